@@ -1,0 +1,200 @@
+/**
+ * Start-up bench: first-load JavaScript size and time to the first render of the entry page.
+ *
+ * Run after `vite build` (npm run bench does both). Prints figures and writes them to
+ * bench/out/latest.json; it always exits 0: the figures are for reading, not a gate.
+ */
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { constants as zlib, gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { startDemoServer } from '../server/serve';
+import { launchChromium, newPhoneContext } from '../e2e/browser';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = join(ROOT, 'dist');
+const FLOOR_HTML = join(ROOT, 'bench', 'floor.html');
+const OUT = join(ROOT, 'bench', 'out', 'latest.json');
+
+const CPU_THROTTLING = 4;
+const LOADS = 5;
+const TARGET_JS_KB = 100;
+const TARGET_RATIO = 1.3;
+const ENTRY_MARK = 'lz-entry-rendered';
+const FCP = 'first-contentful-paint';
+
+interface JsFile {
+  file: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+interface Timing {
+  medianMs: number;
+  runsMs: number[];
+}
+
+interface Figures {
+  date: string;
+  chromium?: string;
+  cpuThrottlingRate: number;
+  firstLoadJs?: { gzipKB: number; targetKB: number; files: JsFile[] };
+  entryRender?: Timing;
+  floor?: Timing;
+  ratio?: { value: number; target: number };
+  errors: string[];
+}
+
+/** Attributes of one start tag, names lower-cased; a bare attribute gets the empty text. */
+function attributes(tag: string): Map<string, string> {
+  const attrs = new Map<string, string>();
+  for (const m of tag.matchAll(/([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
+    const name = m[1];
+    if (name) attrs.set(name.toLowerCase(), m[2] ?? m[3] ?? m[4] ?? '');
+  }
+  return attrs;
+}
+
+/** The entry module script and the modulepreload links of the built index.html, as files under dist. */
+function firstLoadScripts(html: string): string[] {
+  const urls: string[] = [];
+  for (const m of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const kind = (m[1] ?? '').toLowerCase();
+    const attrs = attributes(m[2] ?? '');
+    let url: string | undefined;
+    if (kind === 'script' && attrs.get('type') === 'module') url = attrs.get('src');
+    if (kind === 'link' && (attrs.get('rel') ?? '').split(/\s+/).includes('modulepreload')) url = attrs.get('href');
+    if (url && !/^[a-z]+:\/\//i.test(url) && !urls.includes(url)) urls.push(url);
+  }
+  return urls.map((u) => u.split(/[?#]/)[0]!.replace(/^\.?\//, ''));
+}
+
+function measureFirstLoadJs(): NonNullable<Figures['firstLoadJs']> {
+  const indexHtml = join(DIST, 'index.html');
+  if (!existsSync(indexHtml)) throw new Error(`no build in ${DIST}: run vite build first`);
+  const files = firstLoadScripts(readFileSync(indexHtml, 'utf8')).map((file): JsFile => {
+    const data = readFileSync(resolve(DIST, file));
+    return { file, bytes: data.length, gzipBytes: gzipSync(data, { level: zlib.Z_BEST_COMPRESSION }).length };
+  });
+  if (files.length === 0) throw new Error('dist/index.html names no module script');
+  const gzipKB = files.reduce((sum, f) => sum + f.gzipBytes, 0) / 1024;
+  return { gzipKB: round(gzipKB, 1), targetKB: TARGET_JS_KB, files };
+}
+
+/**
+ * One cold load in a fresh phone context with a throttled CPU; resolves with the start time of the
+ * named performance entry (a mark of the app, or the paint entry of the floor page).
+ */
+async function loadOnce(browser: Browser, url: string, entryName: string): Promise<number> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (name) => performance.getEntriesByName(name)[0]?.startTime ?? false,
+      entryName,
+      { polling: 50, timeout: 60_000 },
+    );
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function round(value: number, digits: number): number {
+  const f = 10 ** digits;
+  return Math.round(value * f) / f;
+}
+
+function timing(runs: number[]): Timing {
+  return { medianMs: round(median(runs), 1), runsMs: runs.map((r) => round(r, 1)) };
+}
+
+/** Serves the floor page at every path, on a port of its own. */
+async function startFloorServer(): Promise<{ url: string; server: Server }> {
+  const html = readFileSync(FLOOR_HTML);
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(html);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, server };
+}
+
+async function measureRender(figures: Figures): Promise<void> {
+  const app = await startDemoServer({ port: 0, staticDir: DIST });
+  const floor = await startFloorServer();
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    figures.chromium = browser.version();
+    const appUrl = app.url.replace(/\/+$/, '') + '/';
+    // One unmeasured load each warms the servers and the browser.
+    await loadOnce(browser, appUrl, ENTRY_MARK);
+    await loadOnce(browser, floor.url, FCP);
+    const appRuns: number[] = [];
+    const floorRuns: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      appRuns.push(await loadOnce(browser, appUrl, ENTRY_MARK));
+      floorRuns.push(await loadOnce(browser, floor.url, FCP));
+    }
+    figures.entryRender = timing(appRuns);
+    figures.floor = timing(floorRuns);
+    figures.ratio = { value: round(figures.entryRender.medianMs / figures.floor.medianMs, 2), target: TARGET_RATIO };
+  } finally {
+    await browser?.close();
+    await app.close();
+    await new Promise<void>((ok) => floor.server.close(() => ok()));
+  }
+}
+
+function printTable(f: Figures): void {
+  const rows: [string, string, string][] = [
+    ['first-load JS, gzip (KB)', f.firstLoadJs ? f.firstLoadJs.gzipKB.toFixed(1) : '-', `<= ${TARGET_JS_KB}`],
+    ['entry render (ms)', f.entryRender ? f.entryRender.medianMs.toFixed(1) : '-', ''],
+    ['floor, first paint (ms)', f.floor ? f.floor.medianMs.toFixed(1) : '-', ''],
+    ['ratio entry / floor', f.ratio ? f.ratio.value.toFixed(2) : '-', `<= ${TARGET_RATIO}`],
+  ];
+  const w = Math.max(...rows.map((r) => r[0].length));
+  console.log(`\nStart-up bench (CPU x${CPU_THROTTLING}, median of ${LOADS} cold loads${f.chromium ? `, Chromium ${f.chromium}` : ''})`);
+  for (const [name, value, target] of rows) console.log(`  ${name.padEnd(w)}  ${value.padStart(8)}  ${target}`);
+  if (f.firstLoadJs) {
+    console.log('\n  first-load scripts:');
+    for (const file of f.firstLoadJs.files) console.log(`    ${file.file}  ${(file.gzipBytes / 1024).toFixed(1)} KB gzip`);
+  }
+  for (const e of f.errors) console.log(`\n  not measured: ${e}`);
+}
+
+async function main(): Promise<void> {
+  const figures: Figures = { date: new Date().toISOString(), cpuThrottlingRate: CPU_THROTTLING, errors: [] };
+  try {
+    figures.firstLoadJs = measureFirstLoadJs();
+  } catch (e) {
+    figures.errors.push(`first-load JS: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  try {
+    await measureRender(figures);
+  } catch (e) {
+    figures.errors.push(`render timing: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  printTable(figures);
+  mkdirSync(join(ROOT, 'bench', 'out'), { recursive: true });
+  writeFileSync(OUT, JSON.stringify(figures, null, 2) + '\n');
+  console.log(`\n  written to ${OUT}`);
+}
+
+main()
+  .catch((e: unknown) => console.error(e))
+  .finally(() => process.exit(0));

@@ -1,0 +1,191 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { JournalEntry } from '../server/journal';
+import { launchChromium, newPhoneContext } from './browser';
+
+const baseUrl = inject('baseUrl');
+
+const HOME = 'pages/index/index';
+const CATEGORY = 'pages/category/category';
+const CART = 'pages/cart/cart';
+const NOTICE = 'pages/notice/notice';
+const TREE = '/app/api/category/tree';
+
+/** The hooks an e2e build puts on window.__lizhou (only what these tests use). */
+interface TestHooks {
+  http: { post(path: string, body?: Record<string, unknown>): Promise<{ status: number; data: unknown }> };
+}
+
+/** How the start screen went away, recorded in the page from the first byte on. */
+interface SplashRecord {
+  seen: boolean;
+  removed: boolean;
+  entryPageAtRemoval: boolean;
+  markAtRemoval: boolean;
+}
+
+function pageSel(path: string, active?: boolean): string {
+  return `.lz-page[data-path="${path}"]` + (active === undefined ? '' : `[data-active="${active}"]`);
+}
+
+async function journal(): Promise<JournalEntry[]> {
+  const res = await fetch(`${baseUrl}/dev/requests`);
+  expect(res.status).toBe(200);
+  // The journal comes in the usual reply envelope; a bare list is taken as well.
+  const body = (await res.json()) as JournalEntry[] | { data: JournalEntry[] };
+  return Array.isArray(body) ? body : body.data;
+}
+
+function treeRequests(entries: JournalEntry[]): JournalEntry[] {
+  return entries.filter((e) => e.method === 'POST' && e.path.split('?')[0] === TREE);
+}
+
+let browser: Browser;
+let context: BrowserContext;
+const openPages: Page[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  context = await newPhoneContext(browser, baseUrl);
+});
+
+afterEach(async () => {
+  await Promise.all(openPages.splice(0).map((p) => p.close()));
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+async function newPage(): Promise<Page> {
+  const page = await context.newPage();
+  openPages.push(page);
+  return page;
+}
+
+/** Opens `url` and waits until the start screen is gone and the home tab is the active page. */
+async function launch(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForSelector('#lz-splash', { state: 'detached' });
+  await page.waitForSelector(pageSel(HOME), { state: 'attached' });
+}
+
+async function activePaths(page: Page): Promise<string[]> {
+  return page.locator('.lz-page[data-active="true"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-path') ?? ''));
+}
+
+function tab(page: Page, text: string) {
+  return page.locator('.lz-tabbar:visible .lz-tabbar__item', { hasText: text });
+}
+
+describe('start', () => {
+  it('keeps the start screen up until the home tab has rendered, then shows the home tab with 首页 selected', async () => {
+    const page = await newPage();
+    await page.addInitScript(() => {
+      const record: SplashRecord = { seen: false, removed: false, entryPageAtRemoval: false, markAtRemoval: false };
+      (window as unknown as { __splash: SplashRecord }).__splash = record;
+      const check = (): void => {
+        const present = document.getElementById('lz-splash') !== null;
+        if (present) record.seen = true;
+        else if (record.seen && !record.removed) {
+          record.removed = true;
+          record.entryPageAtRemoval = document.querySelector('.lz-page[data-path="pages/index/index"]') !== null;
+          record.markAtRemoval = performance.getEntriesByName('lz-entry-rendered').length > 0;
+        }
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    });
+    await launch(page, '/');
+    await page.waitForSelector(pageSel(HOME, true));
+
+    const splash = await page.evaluate(() => (window as unknown as { __splash: SplashRecord }).__splash);
+    expect(splash).toEqual({ seen: true, removed: true, entryPageAtRemoval: true, markAtRemoval: true });
+
+    expect(await activePaths(page)).toEqual([HOME]);
+    const items = page.locator('.lz-tabbar:visible .lz-tabbar__item');
+    expect((await items.allInnerTexts()).map((t) => t.trim())).toEqual(['首页', '分类', '购物车', '我的']);
+    const selected = page.locator('.lz-tabbar:visible .lz-tabbar__item--active');
+    expect((await selected.allInnerTexts()).map((t) => t.trim())).toEqual(['首页']);
+  });
+});
+
+describe('tab bar', () => {
+  it('switches to the tapped tab and back', async () => {
+    const page = await newPage();
+    await launch(page, '/');
+    await page.waitForSelector(pageSel(HOME, true));
+
+    for (const [text, path] of [
+      ['分类', CATEGORY],
+      ['首页', HOME],
+    ] as const) {
+      await tab(page, text).tap();
+      await page.waitForSelector(pageSel(path, true));
+      await page.waitForSelector(`.lz-tabbar:visible .lz-tabbar__item--active:has-text("${text}")`);
+      expect(await activePaths(page)).toEqual([path]);
+      const selected = page.locator('.lz-tabbar:visible .lz-tabbar__item--active');
+      expect((await selected.allInnerTexts()).map((t) => t.trim())).toEqual([text]);
+    }
+  });
+});
+
+describe('deep link', () => {
+  it('opens the notice page above the home tab, and the back button returns to the home tab', async () => {
+    const page = await newPage();
+    await launch(page, '/?launch=lizhou:///pages/notice/notice');
+
+    await page.waitForSelector(pageSel(NOTICE, true));
+    await expect
+      .poll(() => page.locator(`${pageSel(NOTICE, true)} .lz-titlebar__title`).innerText())
+      .toBe('通知');
+    expect(await activePaths(page)).toEqual([NOTICE]);
+    expect(await page.locator(pageSel(HOME, false)).count()).toBe(1);
+
+    await page.goBack();
+    await page.waitForSelector(pageSel(HOME, true));
+    await page.waitForSelector(pageSel(NOTICE), { state: 'detached' });
+    expect(await activePaths(page)).toEqual([HOME]);
+  });
+
+  it('opens nothing for a link to a tab page', async () => {
+    const page = await newPage();
+    await launch(page, '/?launch=lizhou:///pages/cart/cart');
+    await page.waitForSelector(pageSel(HOME, true));
+    // Whatever the link could load (a page chunk, its first requests) has settled by now.
+    await page.waitForLoadState('networkidle');
+
+    expect(await page.locator(pageSel(CART)).count()).toBe(0);
+    expect(await activePaths(page)).toEqual([HOME]);
+  });
+});
+
+describe('signed requests', () => {
+  it('sends the fixed headers on the launch tree request, and the backend accepts a signed request with a body', async () => {
+    expect((await fetch(`${baseUrl}/dev/reset`, { method: 'POST' })).ok).toBe(true);
+    const page = await newPage();
+    await launch(page, '/');
+
+    await expect.poll(async () => treeRequests(await journal()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const [launchTree] = treeRequests(await journal());
+    expect(launchTree).toMatchObject({
+      sign: { expected: false, sent: false }, // the launch sends an empty body, so no sign
+      headers: { version: true, platform: true, minplatform: true, token: true },
+    });
+
+    const reply = await page.evaluate(
+      (path) => (window as unknown as { __lizhou: TestHooks }).__lizhou.http.post(path, { probe: 1 }),
+      TREE,
+    );
+    expect(reply).toMatchObject({ status: 200, data: { code: 200 } });
+
+    const signed = treeRequests(await journal()).filter((e) => e.sign.expected);
+    expect(signed).toHaveLength(1);
+    expect(signed[0]).toMatchObject({
+      sign: { sent: true, matched: true },
+      status: 200,
+      code: 200,
+      headers: { version: true, platform: true, minplatform: true, token: true },
+    });
+  });
+});

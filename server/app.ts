@@ -1,0 +1,191 @@
+// The demo backend as a Hono app: the /app endpoints behind the client checks, the /dev helpers and
+// the built client.
+import { timingSafeEqual } from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import type { ApiReply } from '../src/services/api-reply';
+import { signatureFor } from '../src/services/sign/index';
+import {
+  HEADER_MINPLATFORM,
+  HEADER_PLATFORM,
+  HEADER_SIGN,
+  HEADER_TOKEN,
+  HEADER_VERSION,
+} from '../src/services/sign/headers';
+import { fail, ok, type Endpoint } from './endpoint';
+import { endpoints as defaultEndpoints } from './endpoints/index';
+import { RequestJournal } from './journal';
+import { serverSettings, type ServerSettings } from './settings';
+import { DemoState } from './state';
+import { serveBuiltApp } from './static-files';
+
+export interface DemoEnv {
+  Variables: {
+    /** The parsed JSON body, set by the /app checks. */
+    body: Record<string, unknown>;
+    /** The ApiReply code sent, for the journal. */
+    replyCode: number;
+  };
+}
+
+export interface DemoAppOptions extends Partial<ServerSettings> {
+  /** Endpoints served besides the ones in endpoints/ (tests add their own here). */
+  extraEndpoints?: readonly Endpoint[];
+}
+
+export interface DemoApp {
+  app: Hono<DemoEnv>;
+  state: DemoState;
+  settings: ServerSettings;
+  /** State back to the fixtures, tokens and journal emptied. */
+  reset(): void;
+}
+
+export const MESSAGES = {
+  badBody: '请求格式错误',
+  badSign: '签名校验失败',
+  noClientInfo: '缺少客户端信息',
+  notSignedIn: '请先登录',
+  foreignUser: '无权访问该用户的数据',
+  notFound: '接口不存在',
+  serverError: '服务器内部错误',
+} as const;
+
+function send(c: Context<DemoEnv>, reply: ApiReply<unknown>, status: 200 | 404 | 500 = 200): Response {
+  c.set('replyCode', reply.code);
+  return c.json(reply, status);
+}
+
+type ParsedBody = { ok: true; body: Record<string, unknown> } | { ok: false };
+
+function parseBody(raw: string): ParsedBody {
+  if (raw.trim() === '') return { ok: true, body: {} };
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return { ok: true, body: value as Record<string, unknown> };
+    }
+  } catch {
+    // falls through to the refusal
+  }
+  return { ok: false };
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** A userId sent by the client names the signed-in user only when it is that id, as a number or a text. */
+function isOwnUserId(value: unknown, userId: number): boolean {
+  if (typeof value === 'number') return value === userId;
+  if (typeof value === 'string') return value === String(userId);
+  return false;
+}
+
+function isAppPath(path: string): boolean {
+  return path === '/app' || path.startsWith('/app/');
+}
+
+export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
+  const { extraEndpoints = [], ...overrides } = options;
+  const settings: ServerSettings = { ...serverSettings(), ...overrides };
+  const state = new DemoState();
+  const journal = new RequestJournal(200);
+  const app = new Hono<DemoEnv>();
+
+  // Client checks for every /app request, in this order: JSON body, signature, client headers.
+  app.use('/app/*', async (c, next) => {
+    const header = (name: string) => c.req.header(name);
+    const entry = journal.add({
+      at: new Date().toISOString(),
+      method: c.req.method,
+      path: c.req.path,
+      sign: { expected: false, sent: header(HEADER_SIGN) !== undefined, matched: null },
+      headers: {
+        version: header(HEADER_VERSION) !== undefined,
+        platform: header(HEADER_PLATFORM) !== undefined,
+        minplatform: header(HEADER_MINPLATFORM) !== undefined,
+        token: header(HEADER_TOKEN) !== undefined,
+      },
+      signedIn: state.userForToken(header(HEADER_TOKEN)) !== undefined,
+      status: null,
+      code: null,
+    });
+    const finish = (res: Response): Response => {
+      entry.status = res.status;
+      entry.code = c.get('replyCode') ?? null;
+      return res;
+    };
+
+    const parsed = parseBody(await c.req.text());
+    if (!parsed.ok) return finish(send(c, fail(4000, MESSAGES.badBody)));
+
+    const expected = signatureFor(parsed.body, settings.salt, settings.digest);
+    if (expected !== null) {
+      const sent = header(HEADER_SIGN);
+      const matched = sent !== undefined && sameText(sent, expected);
+      entry.sign.expected = true;
+      entry.sign.matched = matched;
+      if (!matched) return finish(send(c, fail(4001, MESSAGES.badSign)));
+    }
+
+    if (!entry.headers.version || !entry.headers.platform || !entry.headers.minplatform) {
+      return finish(send(c, fail(4002, MESSAGES.noClientInfo)));
+    }
+
+    c.set('body', parsed.body);
+    await next();
+    finish(c.res);
+  });
+
+  const seen = new Set<string>();
+  for (const endpoint of [...defaultEndpoints, ...extraEndpoints]) {
+    if (!endpoint.path.startsWith('/app/')) throw new Error(`endpoint ${endpoint.path} must live under /app/`);
+    const key = `${endpoint.method} ${endpoint.path}`;
+    if (seen.has(key)) throw new Error(`endpoint ${key} is defined twice`);
+    seen.add(key);
+
+    app.on(endpoint.method.toUpperCase(), endpoint.path, async (c) => {
+      const body = c.get('body');
+      let user = null;
+      if (endpoint.auth === 'user') {
+        user = state.userForToken(c.req.header(HEADER_TOKEN)) ?? null;
+        if (!user) return send(c, fail(401, MESSAGES.notSignedIn));
+        const claimed: unknown[] = [...(c.req.queries('userId') ?? [])];
+        if (body.userId !== undefined) claimed.push(body.userId);
+        const own = user.userId;
+        if (!claimed.every((value) => isOwnUserId(value, own))) return send(c, fail(403, MESSAGES.foreignUser));
+      }
+      const result = await endpoint.handle({ body, query: c.req.query(), state, user, ok, fail, hono: c });
+      return result instanceof Response ? result : send(c, result);
+    });
+  }
+
+  const reset = (): void => {
+    state.reset();
+    journal.clear();
+  };
+
+  if (settings.devRoutes) {
+    app.get('/dev/requests', (c) => c.json(ok(journal.list())));
+    app.delete('/dev/requests', (c) => {
+      journal.clear();
+      return c.json(ok(null));
+    });
+    app.post('/dev/reset', (c) => {
+      reset();
+      return c.json(ok(null));
+    });
+  }
+
+  if (settings.staticDir !== null) app.use('*', serveBuiltApp(settings.staticDir));
+
+  app.notFound((c) => (isAppPath(c.req.path) ? send(c, fail(404, MESSAGES.notFound), 404) : c.text('Not Found', 404)));
+  app.onError((err, c) => {
+    console.error(`demo backend: ${c.req.method} ${c.req.path} failed:`, err);
+    return isAppPath(c.req.path) ? send(c, fail(500, MESSAGES.serverError), 500) : c.text('Internal Server Error', 500);
+  });
+
+  return { app, state, settings, reset };
+}

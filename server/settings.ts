@@ -1,0 +1,58 @@
+// Settings of the demo backend. The client and the backend share .env (demo values); .env.local and the
+// environment override them, the environment winning.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
+import { parseDigestName, type DigestName } from '../src/services/sign/index';
+
+export interface ServerSettings {
+  /** Salt appended to the signed text; the same value the client is built with. */
+  salt: string;
+  digest: DigestName;
+  /** 0 picks a free port. */
+  port: number;
+  /** Folder of the built app, served with a fallback to index.html; null serves no files. */
+  staticDir: string | null;
+  /** Whether the /dev/ routes (request journal, reset) are mounted. */
+  devRoutes: boolean;
+}
+
+// From a text, not a URL object: under the page tests' DOM, URL is the DOM's own class.
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function readEnvFile(path: string): Record<string, string> {
+  if (!existsSync(path)) return {};
+  try {
+    return parseEnv(readFileSync(path, 'utf8')) as Record<string, string>;
+  } catch (err) {
+    throw new Error(`cannot read settings file ${path}: ${(err as Error).message}`, { cause: err });
+  }
+}
+
+/**
+ * The merged variables: .env, then .env.local over it, then the process environment over both.
+ * Nothing is written back to process.env.
+ */
+export function loadEnv(root: string = projectRoot, env: NodeJS.ProcessEnv = process.env): Record<string, string | undefined> {
+  return { ...readEnvFile(resolve(root, '.env')), ...readEnvFile(resolve(root, '.env.local')), ...env };
+}
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, got "${value}"`);
+  }
+  return port;
+}
+
+export function serverSettings(env: Record<string, string | undefined> = loadEnv()): ServerSettings {
+  return {
+    salt: env.VITE_SIGN_SALT ?? '',
+    digest: parseDigestName(env.VITE_SIGN_DIGEST),
+    port: parsePort(env.PORT),
+    staticDir: resolve(projectRoot, 'dist'),
+    devRoutes: env.DEMO_DEV_ROUTES !== '0',
+  };
+}

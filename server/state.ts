@@ -1,0 +1,67 @@
+// In-memory state of the demo backend, seeded from the JSON files in fixtures/.
+import { randomBytes } from 'node:crypto';
+import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
+import usersFixture from './fixtures/users.json' with { type: 'json' };
+import type { CategoryNode, LoginUser } from './types';
+
+/** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
+export interface DemoData {
+  categoryTree: CategoryNode[];
+  users: LoginUser[];
+}
+
+/** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
+const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
+  categoryTree: categoryTreeFixture,
+  users: usersFixture,
+};
+
+/** The fixtures as shipped. Callers get copies, never these objects. */
+function fixtureSeed(): DemoData {
+  for (const [key, value] of Object.entries(FIXTURES)) {
+    if (!Array.isArray(value)) throw new Error(`fixture ${key} must hold a JSON list`);
+  }
+  return FIXTURES as DemoData;
+}
+
+export class DemoState {
+  /** The live data; endpoints read and change it freely. */
+  data: DemoData;
+  /** token → userId */
+  private readonly tokens = new Map<string, number>();
+  private readonly seed: DemoData;
+
+  constructor(seed: DemoData = fixtureSeed()) {
+    this.seed = structuredClone(seed);
+    this.data = structuredClone(this.seed);
+  }
+
+  /** Back to the fixtures; every token is forgotten. */
+  reset(): void {
+    this.data = structuredClone(this.seed);
+    this.tokens.clear();
+  }
+
+  findUser(userId: number): LoginUser | undefined {
+    return this.data.users.find((u) => u.userId === userId);
+  }
+
+  /** A fresh random token bound to the user. */
+  issueToken(userId: number): string {
+    if (!this.findUser(userId)) throw new Error(`no demo user with id ${userId}`);
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** The signed-in user of a token; undefined for an empty, unknown or revoked token. */
+  userForToken(token: string | null | undefined): LoginUser | undefined {
+    if (!token) return undefined;
+    const userId = this.tokens.get(token);
+    return userId === undefined ? undefined : this.findUser(userId);
+  }
+}

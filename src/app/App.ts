@@ -1,0 +1,30 @@
+// The app root: what runs at launch and each time the app comes to the foreground.
+import { platform } from '@/platform';
+import { navigateTo } from '@/runtime/router';
+import { refreshCategoryTree } from '@/services/category';
+import { storage } from '@/services/storage';
+import { useSessionStore, type LoginUser } from '@/services/store';
+
+export const DEEP_LINK_SCHEME = 'lizhou://';
+
+export const App = {
+  /** Once per start: restore the stored account and prefetch the category tree. Neither waits for the other. */
+  onLaunch(): void {
+    const user = storage.getRecord<LoginUser>('userInfo');
+    if (user && user.id !== undefined && user.id !== null && user.id !== '') useSessionStore().login(user);
+    void refreshCategoryTree();
+  },
+
+  /**
+   * Each return to the foreground: a launch argument "lizhou://<address>" opens <address> above the current page.
+   * The argument is not cleared, so the same link opens again on every return while the phone reports it.
+   */
+  onShow(): void {
+    const arg = platform().launch.getLaunchArgument();
+    if (typeof arg === 'string' && arg.startsWith(DEEP_LINK_SCHEME)) {
+      void navigateTo(arg.slice(DEEP_LINK_SCHEME.length));
+    }
+  },
+
+  onHide(): void {},
+};

@@ -1,0 +1,100 @@
+// The app entry: builds the shared services once, mounts the shell and starts the app root.
+import { createApp, type App as VueApp } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
+import { settings } from '@/config/settings';
+import { installPlatform, platform, type Platform } from '@/platform';
+import AppShell from '@/runtime/components/AppShell.vue';
+import { connectHistory, type HistorySync } from '@/runtime/history';
+import { createRouter, navigateTo, type Router } from '@/runtime/router';
+import { http } from '@/services/http';
+import { storage } from '@/services/storage';
+import { App } from './App';
+import { loadPage } from './pages';
+
+export const ENTRY_RENDERED_MARK = 'lz-entry-rendered';
+
+export interface StartOptions {
+  el: Element | string;
+  /** A platform to put in place first (tests pass fakes). */
+  platform?: Platform;
+  /** Follow the browser's history and back button (off in page tests). */
+  browserHistory?: boolean;
+  /** Draw a status bar strip (the desktop phone frame). */
+  drawStatusBar?: boolean;
+}
+
+export interface AppHandle {
+  vue: VueApp;
+  router: Router;
+  /** Resolves once the entry page has rendered. */
+  ready: Promise<void>;
+  stop(): void;
+}
+
+function removeSplash(): void {
+  document.getElementById('lz-splash')?.remove();
+  try {
+    performance.mark(ENTRY_RENDERED_MARK);
+  } catch {
+    // Marks are a nicety for the benchmark.
+  }
+}
+
+export function startApp(options: StartOptions): AppHandle {
+  if (options.platform) installPlatform(options.platform);
+  const pinia = createPinia();
+  setActivePinia(pinia);
+
+  let history: HistorySync | null = null;
+  let resolveReady: () => void = () => undefined;
+  const ready = new Promise<void>((r) => (resolveReady = r));
+
+  const router = createRouter({
+    loadPage,
+    onFirstRender: () => {
+      removeSplash();
+      resolveReady();
+    },
+    onStackChange: (depth) => history?.sync(depth),
+  });
+
+  const info = platform().system.getSystemInfo();
+  const vue = createApp(AppShell, {
+    router,
+    statusBarHeight: info.statusBarHeight,
+    drawStatusBar: options.drawStatusBar ?? false,
+  });
+  vue.use(pinia);
+  vue.config.errorHandler = (err) => console.error('[app]', err);
+  vue.mount(options.el);
+
+  if (options.browserHistory) {
+    history = connectHistory(window, () => router.back('backbutton'), () => Math.max(0, router.stack.length - 1));
+  }
+
+  // The entry page is queued first, so the deep link of the first show opens above it.
+  void router.launch();
+  App.onLaunch();
+  App.onShow();
+
+  const stopVisibility = platform().launch.onVisibilityChange((visible) => {
+    router.appVisibility(visible);
+    if (visible) App.onShow();
+    else App.onHide();
+  });
+
+  if (settings.testHooks) {
+    (window as unknown as { __lizhou?: unknown }).__lizhou = { http, storage, navigate: navigateTo };
+  }
+
+  return {
+    vue,
+    router,
+    ready,
+    stop() {
+      stopVisibility();
+      history?.dispose();
+      vue.unmount();
+    },
+  };
+}

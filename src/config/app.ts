@@ -1,0 +1,46 @@
+/** App-wide configuration. */
+import type { NetworkTimeouts, TabBarConfig, WindowDefaults } from './types';
+
+export const APP_NAME = '栗舟';
+
+/** The entry page: the first entry of the page list. */
+export const ENTRY_PAGE = 'pages/index/index';
+
+/** Window defaults for every page that does not set its own. */
+export const WINDOW_DEFAULTS: Readonly<WindowDefaults> = Object.freeze({
+  title: '栗舟',
+  titleBarBackground: '#FFFFFF',
+  titleTextColor: '#000000',
+  pageBackground: '#f8f8f8',
+});
+
+/**
+ * The tab bar: its pages are the roots of the app (no back control; the back key leaves the app).
+ * Icons are SVG pictures in public/static (the design names PNG files; we ship SVG).
+ */
+export const TAB_BAR: Readonly<TabBarConfig> = Object.freeze({
+  color: '#C0C4CC',
+  selectedColor: '#fa436a',
+  backgroundColor: '#FFFFFF',
+  list: [
+    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tab-home.svg', selectedIconPath: 'static/tab-home-current.svg' },
+    { pagePath: 'pages/category/category', text: '分类', iconPath: 'static/tab-cate.svg', selectedIconPath: 'static/tab-cate-current.svg' },
+    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: 'static/tab-cart.svg', selectedIconPath: 'static/tab-cart-current.svg' },
+    { pagePath: 'pages/user/user', text: '我的', iconPath: 'static/tab-my.svg', selectedIconPath: 'static/tab-my-current.svg' },
+  ],
+});
+
+/** Network time-outs in milliseconds; `request` applies to every call of `http`. */
+export const NETWORK_TIMEOUTS: Readonly<NetworkTimeouts> = Object.freeze({
+  request: 8000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+});
+
+/**
+ * Package version of this build: the installed version the version check sends.
+ * Not the fixed `version` request header (src/services/sign/headers.ts).
+ */
+export const PACKAGE_VERSION = '1.4.0';
+export const PACKAGE_VERSION_CODE = 14000;

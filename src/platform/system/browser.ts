@@ -1,0 +1,29 @@
+import { PACKAGE_VERSION, PACKAGE_VERSION_CODE } from '@/config/app';
+import type { SystemInfo, SystemService } from './types';
+
+/** The status bar the desktop phone frame draws; a real phone browser draws its own. */
+export const FRAME_STATUS_BAR = 20;
+
+function platformFromAgent(agent: string, fallback: string): string {
+  if (/android/i.test(agent)) return 'android';
+  if (/iphone|ipad|ipod/i.test(agent)) return 'ios';
+  return fallback || 'android';
+}
+
+export function isDesktopFrame(win: Window = window): boolean {
+  return win.matchMedia?.('(min-width: 600px) and (hover: hover)').matches ?? false;
+}
+
+export function createBrowserSystem(platformName: string): SystemService {
+  return {
+    getSystemInfo(): SystemInfo {
+      return {
+        platform: platformFromAgent(navigator.userAgent, platformName),
+        statusBarHeight: isDesktopFrame() ? FRAME_STATUS_BAR : 0,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+      };
+    },
+    getInstalledVersion: () => ({ version: PACKAGE_VERSION, versionCode: PACKAGE_VERSION_CODE }),
+  };
+}

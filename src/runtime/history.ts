@@ -1,0 +1,55 @@
+// Keeps the browser history in step with the page stack: one history entry per page above the root.
+// The browser's back button becomes the back key; the stack stays the source of truth.
+
+interface HistoryState {
+  lzDepth: number;
+}
+
+function depthOf(state: unknown): number | null {
+  const d = (state as Partial<HistoryState> | null)?.lzDepth;
+  return typeof d === 'number' ? d : null;
+}
+
+export interface HistorySync {
+  /** The stack now has `depth` pages above its root. */
+  sync(depth: number): void;
+  dispose(): void;
+}
+
+export function connectHistory(win: Window, onBack: () => Promise<unknown>, stackDepth: () => number): HistorySync {
+  const h = win.history;
+  let depth = 0;
+  // Pops that we caused ourselves with history.go, which the listener must not treat as the user's.
+  let ownPops = 0;
+  h.replaceState({ lzDepth: 0 } satisfies HistoryState, '');
+
+  const onPop = (e: PopStateEvent) => {
+    const reached = depthOf(e.state) ?? 0;
+    if (ownPops > 0) {
+      ownPops--;
+      return;
+    }
+    if (reached < depth) {
+      depth = reached;
+      // The page may keep itself: whatever the stack holds afterwards, the history follows it.
+      void onBack().finally(() => sync(stackDepth()));
+    } else if (reached > depth) {
+      // Forward has no page to go to; undo it.
+      ownPops++;
+      h.go(depth - reached);
+    }
+  };
+
+  function sync(next: number): void {
+    if (next > depth) {
+      for (let d = depth + 1; d <= next; d++) h.pushState({ lzDepth: d } satisfies HistoryState, '');
+    } else if (next < depth) {
+      ownPops++;
+      h.go(next - depth);
+    }
+    depth = next;
+  }
+
+  win.addEventListener('popstate', onPop);
+  return { sync, dispose: () => win.removeEventListener('popstate', onPop) };
+}

@@ -1,0 +1,72 @@
+// What a page uses of the runtime: its lifecycle hooks, its title bar, its scroll position and its live data.
+import { inject, type InjectionKey } from 'vue';
+import type { PageHookArgs, PageHookName, PageInstance } from './page-instance';
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lz-page');
+
+/** The page instance this component belongs to. */
+export function usePage(): PageInstance {
+  const page = inject(PAGE_KEY, null);
+  if (!page) throw new Error('usePage() outside a page');
+  return page;
+}
+
+function hook<K extends PageHookName>(name: K) {
+  return (fn: (...args: PageHookArgs[K]) => unknown): void => usePage().on(name, fn);
+}
+
+export const onLoad = hook('load');
+export const onShow = hook('show');
+export const onReady = hook('ready');
+export const onHide = hook('hide');
+export const onUnload = hook('unload');
+export const onBackPress = hook('backPress');
+export const onReachBottom = hook('reachBottom');
+export const onPullDownRefresh = hook('pullDownRefresh');
+export const onPageScroll = hook('pageScroll');
+export const onTitleButtonTap = hook('titleButtonTap');
+export const onSearchTap = hook('searchTap');
+export const onSearchInput = hook('searchInput');
+export const onSearchConfirm = hook('searchConfirm');
+
+/**
+ * Registers the page's live data object, which the page above reads and writes through prePage().
+ * Pass the page's reactive state so that writes from above show at once.
+ */
+export function definePageData<T extends object>(data: T): T {
+  usePage().data = data as Record<string, unknown>;
+  return data;
+}
+
+/** Title-bar and scroll controls of one page. */
+export function pageControls(page: PageInstance) {
+  return {
+    setTitle(title: string) {
+      page.view.title = title;
+    },
+    showRedDot(index: number) {
+      if (index >= 0 && index < page.view.redDots.length) page.view.redDots[index] = true;
+    },
+    hideRedDot(index: number) {
+      if (index >= 0 && index < page.view.redDots.length) page.view.redDots[index] = false;
+    },
+    stopPullDownRefresh() {
+      page.view.refreshing = false;
+    },
+    startPullDownRefresh() {
+      if (!page.route.pullDownRefresh) return;
+      page.view.refreshing = true;
+      page.emit('pullDownRefresh');
+    },
+    pageScrollTo(scrollTop: number, duration = 300) {
+      page.scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+    },
+  };
+}
+
+export type PageControls = ReturnType<typeof pageControls>;
+
+/** The controls of the page this component belongs to. */
+export function usePageControls(): PageControls {
+  return pageControls(usePage());
+}

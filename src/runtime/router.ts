@@ -1,0 +1,248 @@
+// The page stack: one stack of live page instances under the tab pages, and the navigation operations.
+// The stack is the source of truth; the browser history follows it (history.ts).
+import { nextTick, shallowReactive, type Component } from 'vue';
+import { ENTRY_PAGE } from '@/config/app';
+import { routeFor } from '@/config/routes';
+import type { OpenAnimation, PageRoute } from '@/config/types';
+import { PageInstance } from './page-instance';
+import { resolveAddress, type PageQuery } from './url';
+
+export type PageLoader = (path: string) => Promise<Component>;
+
+export interface NavigateOptions {
+  url: string;
+  animationType?: OpenAnimation;
+  animationDuration?: number;
+}
+
+type NavArg = string | NavigateOptions;
+
+export interface RouterOptions {
+  loadPage: PageLoader;
+  /** Called once the first page has rendered (the start screen goes then). */
+  onFirstRender?: () => void;
+  /** Called after every change of the stack, with the number of pages above the root. */
+  onStackChange?: (depth: number) => void;
+}
+
+const DEFAULT_DURATION = 300;
+
+function animationFor(route: PageRoute, requested?: OpenAnimation): OpenAnimation {
+  if (requested) return requested;
+  if (route.animation !== 'default') return route.animation;
+  return 'slide-in-right';
+}
+
+export class Router {
+  /** Live pages, bottom first. The bottom one is a tab page unless reLaunch put another there. */
+  readonly stack = shallowReactive<PageInstance[]>([]);
+  /** Tab pages created so far, kept while the app runs. */
+  readonly tabs = shallowReactive(new Map<string, PageInstance>());
+  private nextId = 1;
+  private queue: Promise<unknown> = Promise.resolve();
+  private firstRendered = false;
+
+  constructor(private readonly options: RouterOptions) {}
+
+  get top(): PageInstance | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  /** Serialises navigations so each sees the stack the previous one left. */
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async create(path: string, query: PageQuery, animation: OpenAnimation, duration: number): Promise<PageInstance> {
+    const route = routeFor(path);
+    if (!route) throw new Error(`unknown page ${path}`);
+    const component = await this.options.loadPage(route.path);
+    return new PageInstance(this.nextId++, route.path, route, query, component, animation, duration);
+  }
+
+  /** Fires load and show once the page has mounted (its hooks are registered in setup), then ready. */
+  private async start(page: PageInstance): Promise<void> {
+    await nextTick();
+    page.loaded = true;
+    page.emit('load', page.query);
+    this.show(page);
+    await nextTick();
+    page.emit('ready');
+    if (!this.firstRendered) {
+      this.firstRendered = true;
+      this.options.onFirstRender?.();
+    }
+  }
+
+  private show(page: PageInstance | null): void {
+    if (!page || page.visible) return;
+    page.visible = true;
+    page.emit('show');
+  }
+
+  private hide(page: PageInstance | null): void {
+    if (!page || !page.visible) return;
+    page.visible = false;
+    page.emit('hide');
+  }
+
+  private unload(page: PageInstance): void {
+    page.visible = false;
+    page.emit('unload');
+  }
+
+  private changed(): void {
+    this.options.onStackChange?.(Math.max(0, this.stack.length - 1));
+  }
+
+  private target(arg: NavArg): { address: ReturnType<typeof resolveAddress>; opts: NavigateOptions } {
+    const opts = typeof arg === 'string' ? { url: arg } : arg;
+    return { address: resolveAddress(opts.url, this.top?.path ?? null), opts };
+  }
+
+  /** Opens a page above the current one. Unknown pages and tab pages open nothing (resolves false). */
+  navigateTo(arg: NavArg): Promise<boolean> {
+    return this.enqueue(async () => {
+      const { address, opts } = this.target(arg);
+      const route = routeFor(address.path);
+      if (!route || route.isTab) return false;
+      const page = await this.create(
+        route.path,
+        address.query,
+        animationFor(route, opts.animationType),
+        opts.animationDuration ?? DEFAULT_DURATION,
+      );
+      this.hide(this.top);
+      this.stack.push(page);
+      this.changed();
+      await this.start(page);
+      return true;
+    });
+  }
+
+  /** Replaces the page on top. */
+  redirectTo(arg: NavArg): Promise<boolean> {
+    return this.enqueue(async () => {
+      const { address } = this.target(arg);
+      const route = routeFor(address.path);
+      if (!route || route.isTab) return false;
+      const page = await this.create(route.path, address.query, 'none', 0);
+      const old = this.stack.pop();
+      if (old) this.unload(old);
+      this.stack.push(page);
+      this.changed();
+      await this.start(page);
+      return true;
+    });
+  }
+
+  /** Closes `delta` pages (at least one, never the last). */
+  navigateBack(delta = 1): Promise<void> {
+    return this.enqueue(async () => {
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1);
+      if (n <= 0) return;
+      for (let i = 0; i < n; i++) {
+        const page = this.stack.pop();
+        if (page) this.unload(page);
+      }
+      this.changed();
+      this.show(this.top);
+    });
+  }
+
+  /** The back key or back control: the top page may keep itself; otherwise one page back. False at a root. */
+  async back(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.emit('backPress', { from }).some((r) => r === true)) return true;
+    if (this.stack.length <= 1) return false;
+    await this.navigateBack(1);
+    return true;
+  }
+
+  /** Shows a tab page, closing every page that is not a tab page. */
+  switchTab(url: string): Promise<boolean> {
+    return this.enqueue(async () => {
+      const { address } = this.target(url);
+      const route = routeFor(address.path);
+      if (!route?.isTab) return false;
+      while (this.stack.length > 1) {
+        const page = this.stack.pop();
+        if (page) this.unload(page);
+      }
+      const root = this.stack[0];
+      if (root && !root.route.isTab) {
+        this.stack.pop();
+        this.unload(root);
+      }
+      this.hide(this.stack[0] ?? null);
+      let tab = this.tabs.get(route.path);
+      const fresh = !tab;
+      if (!tab) {
+        tab = await this.create(route.path, address.query, 'none', 0);
+        this.tabs.set(route.path, tab);
+      }
+      this.stack.splice(0, this.stack.length, tab);
+      this.changed();
+      if (fresh) await this.start(tab);
+      else this.show(tab);
+      return true;
+    });
+  }
+
+  /** Closes every page, tab pages included, and opens the given one. */
+  reLaunch(url: string): Promise<boolean> {
+    return this.enqueue(async () => {
+      const { address } = this.target(url);
+      const route = routeFor(address.path);
+      if (!route) return false;
+      const page = await this.create(route.path, address.query, 'none', 0);
+      for (const p of [...this.stack].reverse()) this.unload(p);
+      for (const t of this.tabs.values()) if (!this.stack.includes(t)) this.unload(t);
+      this.tabs.clear();
+      if (route.isTab) this.tabs.set(route.path, page);
+      this.stack.splice(0, this.stack.length, page);
+      this.changed();
+      await this.start(page);
+      return true;
+    });
+  }
+
+  /** Opens the entry page as the first page. */
+  launch(): Promise<boolean> {
+    return this.switchTab('/' + ENTRY_PAGE);
+  }
+
+  /** The live data of the page directly below the top one, or null when there is none. */
+  prePage(): Record<string, unknown> | null {
+    return this.stack[this.stack.length - 2]?.data ?? null;
+  }
+
+  /** The app came to the foreground or went to the background: the visible page is told too. */
+  appVisibility(visible: boolean): void {
+    if (visible) this.show(this.top);
+    else this.hide(this.top);
+  }
+}
+
+let current: Router | null = null;
+
+export function createRouter(options: RouterOptions): Router {
+  current = new Router(options);
+  return current;
+}
+
+export function router(): Router {
+  if (!current) throw new Error('the page runtime has not started');
+  return current;
+}
+
+/** Navigation helpers for pages and services. */
+export const navigateTo = (arg: NavArg) => router().navigateTo(arg);
+export const redirectTo = (arg: NavArg) => router().redirectTo(arg);
+export const navigateBack = (delta = 1) => router().navigateBack(delta);
+export const switchTab = (url: string) => router().switchTab(url);
+export const reLaunch = (url: string) => router().reLaunch(url);
+export const getCurrentPages = (): readonly PageInstance[] => router().stack;

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '@/platform';
+import { APP_STORAGE_PREFIX } from '@/platform/kv/types';
+import { settings } from '@/config/settings';
+import { signatureFor } from '@/services/sign';
+import { createFakePlatform, type FakePlatform } from '../../../test/fake-platform';
+import { HttpError, http, postApi } from './index';
+
+type FetchArgs = [string, RequestInit];
+let calls: FetchArgs[];
+let platform: FakePlatform;
+
+function answer(body: string, status = 200) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      calls.push([url, init]);
+      return new Response(body, { status });
+    }),
+  );
+}
+
+beforeEach(() => {
+  calls = [];
+  platform = createFakePlatform({ system: { platform: 'ios' } });
+  installPlatform(platform);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('http', () => {
+  it('signs the body and sends the fixed headers; logged out the token header is empty', async () => {
+    answer('{"code":200,"data":null,"message":""}');
+    await http.post('/app/x', { userId: 7, page: 1 });
+    const [url, init] = calls[0]!;
+    expect(url).toBe(settings.apiBase + '/app/x');
+    const headers = init.headers as Record<string, string>;
+    expect(headers).toMatchObject({
+      sign: signatureFor({ userId: 7, page: 1 }, settings.signSalt, settings.signDigest),
+      version: '1.3.906',
+      platform: 'ios',
+      minplatform: 'phone',
+      'X-Lizhou-Token': '',
+    });
+    expect(init.body).toBe('{"userId":7,"page":1}');
+  });
+
+  it('sends the stored token, and no sign for an empty body or a GET; the query never enters the signature', async () => {
+    platform.kv.setItem(APP_STORAGE_PREFIX + 'token', JSON.stringify('tok-1'));
+    answer('{"code":200,"data":1,"message":""}');
+    await http.post('/app/tree', {});
+    await http.get('/app/list?page=1&userId=7');
+    for (const [, init] of calls) {
+      const headers = init.headers as Record<string, string>;
+      expect(headers.sign).toBeUndefined();
+      expect(headers['X-Lizhou-Token']).toBe('tok-1');
+    }
+    expect(calls[1]![1].body).toBeUndefined();
+    expect(calls[1]![0]).toContain('?page=1&userId=7');
+  });
+
+  it('delivers status 200 whatever the code, and passes a bare text through', async () => {
+    answer('{"code":500,"data":null,"message":"库存不足"}');
+    await expect(http.post('/app/x', {})).resolves.toEqual({ status: 200, data: { code: 500, data: null, message: '库存不足' } });
+    answer('alipay_sdk=x&sign=y');
+    await expect(http.post('/app/pay', { a: 1 })).resolves.toEqual({ status: 200, data: 'alipay_sdk=x&sign=y' });
+  });
+
+  it('fails on any other status, even with a well-formed reply', async () => {
+    answer('{"code":200,"data":null,"message":""}', 500);
+    const err = await http.post('/app/x', {}).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(HttpError);
+    expect(err).toMatchObject({ kind: 'status', status: 500 });
+  });
+
+  it('fails on a lost connection and after 8000 ms', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    await expect(http.post('/app/x', {})).rejects.toMatchObject({ kind: 'network' });
+
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      ),
+    );
+    const pending = http.post('/app/slow', {}).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(7999);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toMatchObject({ kind: 'timeout' });
+  });
+
+  it('postApi refuses a delivered body that is not a reply envelope', async () => {
+    answer('<html>gateway</html>');
+    await expect(postApi('/app/x', {})).rejects.toMatchObject({ kind: 'malformed' });
+    answer('{"data":1}');
+    await expect(postApi('/app/x', {})).rejects.toMatchObject({ kind: 'malformed' });
+  });
+});

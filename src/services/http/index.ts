@@ -1,0 +1,133 @@
+// The one HTTP client. Every request passes the signing hook; only HTTP status 200 is delivered.
+// No retry, no token renewal and no central handling of `code`: each caller decides.
+import { NETWORK_TIMEOUTS } from '@/config/app';
+import { settings } from '@/config/settings';
+import { platform } from '@/platform';
+import { isApiReply, type ApiReply } from '@/services/api-reply';
+import { signatureFor } from '@/services/sign';
+import {
+  HEADER_MINPLATFORM,
+  HEADER_PLATFORM,
+  HEADER_SIGN,
+  HEADER_TOKEN,
+  HEADER_VERSION,
+  MINPLATFORM_VALUE,
+  VERSION_HEADER_VALUE,
+} from '@/services/sign/headers';
+import { storage } from '@/services/storage';
+
+export type RequestBody = Record<string, unknown>;
+
+export interface HttpResult<T> {
+  status: number;
+  data: T;
+}
+
+export type HttpFailure = 'status' | 'timeout' | 'network' | 'malformed';
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpFailure,
+    readonly status = 0,
+    readonly body: unknown = undefined,
+  ) {
+    super(kind === 'status' ? `HTTP ${status}` : kind);
+    this.name = 'HttpError';
+  }
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
+export interface OutgoingRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  body: RequestBody;
+  headers: Record<string, string>;
+}
+
+/** The request hook: signs the body and adds the fixed headers. Headers already set stay. */
+export function signRequest(req: OutgoingRequest): OutgoingRequest {
+  const headers: Record<string, string> = {};
+  const sign = signatureFor(req.body, settings.signSalt, settings.signDigest);
+  if (sign !== null) headers[HEADER_SIGN] = sign;
+  headers[HEADER_VERSION] = VERSION_HEADER_VALUE;
+  headers[HEADER_PLATFORM] = platform().system.getSystemInfo().platform;
+  headers[HEADER_MINPLATFORM] = MINPLATFORM_VALUE;
+  headers[HEADER_TOKEN] = storage.getText('token');
+  return { ...req, headers: { ...headers, ...req.headers } };
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // A few endpoints answer with a bare text (a payment order string, a file address).
+    return text;
+  }
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, body: RequestBody, options: RequestOptions): Promise<HttpResult<T>> {
+  const req = signRequest({ method, path, body, headers: { ...(options.headers ?? {}) } });
+  const init: RequestInit = { method, headers: { ...req.headers } };
+  if (method === 'POST') {
+    (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
+    init.body = JSON.stringify(req.body);
+  }
+  const controller = new AbortController();
+  init.signal = controller.signal;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, NETWORK_TIMEOUTS.request);
+  try {
+    let res: Response;
+    try {
+      res = await fetch(settings.apiBase + path, init);
+    } catch {
+      throw new HttpError(timedOut ? 'timeout' : 'network');
+    }
+    let text: string;
+    try {
+      text = await res.text();
+    } catch {
+      throw new HttpError(timedOut ? 'timeout' : 'network', res.status);
+    }
+    const data = parseBody(text);
+    if (res.status !== 200) throw new HttpError('status', res.status, data);
+    return { status: res.status, data: data as T };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const http = {
+  /** GET: parameters travel in the path's query string, unencoded, as the caller wrote them; nothing is signed. */
+  get<T = unknown>(path: string, data: RequestBody = {}, options: RequestOptions = {}): Promise<HttpResult<T>> {
+    return send<T>('GET', path, data, options);
+  },
+  /** POST with a JSON body. */
+  post<T = unknown>(path: string, data: RequestBody = {}, options: RequestOptions = {}): Promise<HttpResult<T>> {
+    return send<T>('POST', path, data, options);
+  },
+};
+
+/**
+ * POST to an endpoint that answers with the `ApiReply` envelope. Delivers the envelope whatever its `code`;
+ * a delivered body that is not an envelope fails as 'malformed', so callers never read fields of a stray text.
+ */
+export async function postApi<T>(path: string, data: RequestBody = {}): Promise<ApiReply<T>> {
+  const res = await http.post<unknown>(path, data);
+  if (!isApiReply(res.data)) throw new HttpError('malformed', res.status, res.data);
+  return res.data as ApiReply<T>;
+}
+
+/** GET counterpart of postApi. */
+export async function getApi<T>(path: string): Promise<ApiReply<T>> {
+  const res = await http.get<unknown>(path);
+  if (!isApiReply(res.data)) throw new HttpError('malformed', res.status, res.data);
+  return res.data as ApiReply<T>;
+}

@@ -1,0 +1,203 @@
+// Boots the whole app in happy-dom against the in-process demo backend and the platform fakes, and drives it as
+// a user would: open pages, tap by text, read toasts and dialogs, see the requests sent.
+import { nextTick } from 'vue';
+import { vi } from 'vitest';
+import { startApp, type AppHandle } from '@/app/start';
+import { APP_STORAGE_PREFIX } from '@/platform/kv/types';
+import { closeAllToasts } from '@/runtime/feedback';
+import type { PageInstance } from '@/runtime/page-instance';
+import type { Router } from '@/runtime/router';
+import { createDemoApp, type DemoApp } from '../server/app';
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fake-platform';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown> | null;
+}
+
+export interface BootOptions extends FakePlatformOptions {
+  /** App storage values by key, written as the app writes them. */
+  storage?: Record<string, unknown>;
+  /** Answers some requests in place of the demo backend (return undefined to pass the request on). */
+  intercept?: (req: SentRequest) => Response | Promise<Response> | undefined;
+  demo?: DemoApp;
+}
+
+export interface TestApp {
+  router: Router;
+  platform: FakePlatform;
+  demo: DemoApp;
+  requests: SentRequest[];
+  handle: AppHandle;
+  /** Lets requests, timers of 0 ms and renders run until nothing is pending. */
+  settle(): Promise<void>;
+  top(): PageInstance;
+  /** The element of the page on top. */
+  pageEl(): HTMLElement;
+  open(url: string): Promise<void>;
+  /** Taps the innermost element whose text is `text`: in an open dialog, else the top page, else the tab bar. */
+  tap(text: string | RegExp): Promise<void>;
+  text(): string;
+  toasts(): string[];
+  dialog(): { title: string; message: string } | null;
+  tapDialog(button: 'confirm' | 'cancel'): Promise<void>;
+  /** Storage value as the app reads it. */
+  stored(key: string): unknown;
+  /** Brings the app to the foreground (true) or sends it away (false). */
+  setVisible(visible: boolean): Promise<void>;
+  stop(): void;
+}
+
+function headersOf(init: RequestInit | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  new Headers(init?.headers).forEach((v, k) => (out[k] = v));
+  return out;
+}
+
+function textMatches(el: Element, text: string | RegExp): boolean {
+  const t = (el.textContent ?? '').trim();
+  return typeof text === 'string' ? t === text : text.test(t);
+}
+
+function innermost(root: ParentNode, text: string | RegExp): HTMLElement | null {
+  const all = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => textMatches(el, text));
+  return all.find((el) => ![...el.children].some((c) => textMatches(c, text))) ?? null;
+}
+
+function visible(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if ((e as HTMLElement).style?.display === 'none') return false;
+  }
+  return true;
+}
+
+let current: TestApp | null = null;
+
+export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
+  current?.stop();
+  const demo = options.demo ?? createDemoApp({ staticDir: null });
+  const kv: Record<string, string> = { ...(options.kv ?? {}) };
+  for (const [k, v] of Object.entries(options.storage ?? {})) kv[APP_STORAGE_PREFIX + k] = JSON.stringify(v);
+  const platform = createFakePlatform({ ...options, kv });
+  const requests: SentRequest[] = [];
+  let inFlight = 0;
+
+  vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const path = url.replace(/^https?:\/\/[^/]+/, '');
+    let body: Record<string, unknown> | null = null;
+    if (typeof init?.body === 'string') {
+      try {
+        body = JSON.parse(init.body) as Record<string, unknown>;
+      } catch {
+        body = null;
+      }
+    }
+    const req: SentRequest = { method: init?.method ?? 'GET', path, headers: headersOf(init), body };
+    requests.push(req);
+    inFlight++;
+    try {
+      const own = await options.intercept?.(req);
+      if (own) return own;
+      const res = await demo.app.request(path, { method: req.method, headers: init?.headers, body: init?.body });
+      // Hand back a response of this realm, as a browser's fetch would.
+      return new Response(await res.text(), { status: res.status, headers: res.headers });
+    } finally {
+      inFlight--;
+    }
+  });
+
+  document.body.innerHTML = '<div id="app"></div><div id="lz-splash"></div>';
+  const handle = startApp({ el: '#app', platform });
+
+  async function settle(): Promise<void> {
+    for (let quiet = 0; quiet < 3; ) {
+      await new Promise((r) => setTimeout(r, 0));
+      await nextTick();
+      quiet = inFlight === 0 ? quiet + 1 : 0;
+    }
+  }
+
+  const app: TestApp = {
+    router: handle.router,
+    platform,
+    demo,
+    requests,
+    handle,
+    settle,
+    top() {
+      const t = handle.router.top;
+      if (!t) throw new Error('no page open');
+      return t;
+    },
+    pageEl() {
+      const el = document.querySelector<HTMLElement>('.lz-page[data-active="true"]');
+      if (!el) throw new Error('no active page element');
+      return el;
+    },
+    async open(url) {
+      await handle.router.navigateTo(url);
+      await settle();
+    },
+    async tap(text) {
+      const dialogEl = [...document.querySelectorAll('.van-dialog')].find(visible);
+      const el =
+        (dialogEl && innermost(dialogEl, text)) ||
+        innermost(app.pageEl(), text) ||
+        innermost(document.querySelector('.lz-tabbar') ?? document.createElement('div'), text);
+      if (!el) throw new Error(`nothing to tap with text ${String(text)}`);
+      el.click();
+      await settle();
+    },
+    text() {
+      return (app.pageEl().textContent ?? '').replace(/\s+/g, ' ').trim();
+    },
+    toasts() {
+      return [...document.querySelectorAll('.van-toast')]
+        .filter(visible)
+        .map((el) => (el.textContent ?? '').trim())
+        .filter(Boolean);
+    },
+    dialog() {
+      const el = [...document.querySelectorAll('.van-dialog')].find(visible);
+      if (!el) return null;
+      return {
+        title: (el.querySelector('.van-dialog__header')?.textContent ?? '').trim(),
+        message: (el.querySelector('.van-dialog__message')?.textContent ?? '').trim(),
+      };
+    },
+    async tapDialog(button) {
+      const el = [...document.querySelectorAll('.van-dialog')].find(visible);
+      const btn = el?.querySelector<HTMLElement>(button === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel');
+      if (!btn) throw new Error(`no dialog ${button} button`);
+      btn.click();
+      await settle();
+    },
+    stored(key) {
+      const raw = platform.kv.getItem(APP_STORAGE_PREFIX + key);
+      if (raw === null) return '';
+      try {
+        return JSON.parse(raw) as unknown;
+      } catch {
+        return '';
+      }
+    },
+    async setVisible(v) {
+      platform.launch.setVisible(v);
+      await settle();
+    },
+    stop() {
+      closeAllToasts();
+      handle.stop();
+      vi.unstubAllGlobals();
+      document.body.innerHTML = '';
+      if (current === app) current = null;
+    },
+  };
+  current = app;
+  await handle.ready;
+  await settle();
+  return app;
+}

@@ -1,0 +1,153 @@
+// The page stack and the page lifecycle, with every page a recorder.
+import { defineComponent, h, reactive } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { definePageData, onHide, onLoad, onReady, onShow, onUnload, onBackPress, usePage } from '@/runtime/page';
+import { bootApp, type TestApp } from './harness';
+
+const log: string[] = [];
+let keepOnBack = false;
+
+vi.mock('@/app/pages', () => ({
+  loadPage: async () =>
+    defineComponent({
+      setup() {
+        const page = usePage();
+        const name = `${page.path.split('/').pop()}#${page.id}`;
+        const data = definePageData(reactive({ picked: '' }));
+        onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`));
+        onShow(() => log.push(`${name} show`));
+        onReady(() => log.push(`${name} ready`));
+        onHide(() => log.push(`${name} hide`));
+        onUnload(() => log.push(`${name} unload`));
+        onBackPress(() => keepOnBack);
+        return () => h('div', { class: 'probe' }, `${page.path} ${data.picked}`);
+      },
+    }),
+}));
+
+let app: TestApp;
+afterEach(() => {
+  app?.stop();
+  log.length = 0;
+  keepOnBack = false;
+});
+
+const paths = () => app.router.stack.map((p) => p.path);
+
+describe('page stack', () => {
+  it('starts on the home tab and runs the lifecycle in order', async () => {
+    app = await bootApp();
+    expect(paths()).toEqual(['pages/index/index']);
+    expect(document.getElementById('lz-splash')).toBeNull();
+    expect(log).toEqual(['index#1 load {}', 'index#1 show', 'index#1 ready']);
+    log.length = 0;
+
+    await app.open('/pages/notice/notice?a=1&b=%E4%B8%AD');
+    expect(log).toEqual(['index#1 hide', 'notice#2 load {"a":"1","b":"%E4%B8%AD"}', 'notice#2 show', 'notice#2 ready']);
+    log.length = 0;
+
+    await app.router.navigateBack();
+    expect(log).toEqual(['notice#2 unload', 'index#1 show']);
+    expect(paths()).toEqual(['pages/index/index']);
+  });
+
+  it('lets the same page stand twice and goes back several pages at once', async () => {
+    app = await bootApp();
+    await app.open('/pages/product/product?id=1');
+    await app.open('/pages/product/product?id=2');
+    await app.open('/pages/set/set');
+    expect(paths()).toEqual(['pages/index/index', 'pages/product/product', 'pages/product/product', 'pages/set/set']);
+    await app.router.navigateBack(2);
+    expect(paths()).toEqual(['pages/index/index', 'pages/product/product']);
+    expect(app.top().query).toEqual({ id: '1' });
+    await app.router.navigateBack(10);
+    expect(paths()).toEqual(['pages/index/index']);
+  });
+
+  it.each([
+    ['an unknown page', '/pages/nope/nope'],
+    ['a tab page', '/pages/cart/cart'],
+    ['a relative path that names no page', 'pages/notice/notice'],
+  ])('navigateTo of %s opens nothing', async (_n, url) => {
+    app = await bootApp();
+    await expect(app.router.navigateTo(url)).resolves.toBe(false);
+    expect(paths()).toEqual(['pages/index/index']);
+  });
+
+  it('resolves a relative path against the folder of the page on top', async () => {
+    app = await bootApp();
+    await app.open('/pages/set/set');
+    await app.open('agreed1?x=1');
+    expect(app.top().path).toBe('pages/set/agreed1');
+    await app.open('../notice/notice');
+    expect(app.top().path).toBe('pages/notice/notice');
+  });
+
+  it('switchTab closes the other pages, creates a tab once and keeps it', async () => {
+    app = await bootApp();
+    const home = app.router.stack[0];
+    await app.open('/pages/set/set');
+    log.length = 0;
+    await app.router.switchTab('/pages/user/user');
+    expect(log).toEqual(['set#2 unload', 'user#3 load {}', 'user#3 show', 'user#3 ready']);
+    log.length = 0;
+    await app.router.switchTab('/pages/index/index');
+    expect(app.router.stack[0]).toBe(home);
+    expect(log).toEqual(['user#3 hide', 'index#1 show']);
+    await expect(app.router.switchTab('/pages/set/set')).resolves.toBe(false);
+  });
+
+  it('tab bar taps switch tabs', async () => {
+    app = await bootApp();
+    await app.tap('分类');
+    expect(app.top().path).toBe('pages/category/category');
+    expect(document.querySelector('.lz-tabbar__item--active')?.textContent).toContain('分类');
+    await app.open('/pages/set/set');
+    expect(document.querySelector('.lz-tabbar')).toBeNull();
+  });
+
+  it('redirectTo replaces the top page; reLaunch closes everything', async () => {
+    app = await bootApp();
+    await app.open('/pages/set/set');
+    await app.router.redirectTo('/pages/notice/notice');
+    expect(paths()).toEqual(['pages/index/index', 'pages/notice/notice']);
+    log.length = 0;
+    await app.router.reLaunch('/pages/set/agreed');
+    expect(paths()).toEqual(['pages/set/agreed']);
+    expect(log.slice(0, 2)).toEqual(['notice#3 unload', 'index#1 unload']);
+  });
+
+  it('prePage gives the live data of the page below, and null at the bottom', async () => {
+    app = await bootApp();
+    expect(app.router.prePage()).toBeNull();
+    await app.open('/pages/order/createOrder');
+    await app.open('/pages/address/address');
+    const below = app.router.prePage();
+    expect(below).not.toBeNull();
+    below!.picked = '北京';
+    await app.router.navigateBack();
+    await app.settle();
+    expect(app.text()).toContain('北京');
+  });
+
+  it('the back control goes back unless the page keeps itself', async () => {
+    app = await bootApp();
+    await app.open('/pages/set/set');
+    keepOnBack = true;
+    await expect(app.router.back()).resolves.toBe(true);
+    expect(paths()).toHaveLength(2);
+    keepOnBack = false;
+    app.pageEl().querySelector<HTMLElement>('.lz-titlebar__back')!.click();
+    await app.settle();
+    expect(paths()).toEqual(['pages/index/index']);
+    await expect(app.router.back()).resolves.toBe(false);
+  });
+
+  it('app hide and show reach the visible page', async () => {
+    app = await bootApp();
+    log.length = 0;
+    await app.setVisible(false);
+    await app.setVisible(true);
+    expect(log).toEqual(['index#1 hide', 'index#1 show']);
+  });
+});
