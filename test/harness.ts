@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import { vi } from 'vitest';
 import { startApp, type AppHandle } from '@/app/start';
 import { APP_STORAGE_PREFIX } from '@/platform/kv/types';
-import { closeAllToasts } from '@/runtime/feedback';
+import { closeAllToasts, preloadFeedback } from '@/runtime/feedback';
 import type { PageInstance } from '@/runtime/page-instance';
 import type { Router } from '@/runtime/router';
 import { createDemoApp, type DemoApp } from '../server/app';
@@ -115,6 +115,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   async function settle(): Promise<void> {
     for (let quiet = 0; quiet < 3; ) {
       await new Promise((r) => setTimeout(r, 0));
+      await handle.router.idle();
       await nextTick();
       quiet = inFlight === 0 ? quiet + 1 : 0;
     }
@@ -198,6 +199,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   };
   current = app;
   await handle.ready;
+  await preloadFeedback();
   await settle();
   return app;
 }

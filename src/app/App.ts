@@ -12,7 +12,8 @@ export const App = {
   onLaunch(): void {
     const user = storage.getRecord<LoginUser>('userInfo');
     if (user && user.id !== undefined && user.id !== null && user.id !== '') useSessionStore().login(user);
-    void refreshCategoryTree();
+    // Sent in the next turn, so that starting the request does not hold up the entry page's first render.
+    setTimeout(() => void refreshCategoryTree(), 0);
   },
 
   /**

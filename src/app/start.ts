@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { settings } from '@/config/settings';
 import { installPlatform, platform, type Platform } from '@/platform';
 import AppShell from '@/runtime/components/AppShell.vue';
+import { preloadFeedback } from '@/runtime/feedback';
 import { connectHistory, type HistorySync } from '@/runtime/history';
 import { createRouter, navigateTo, type Router } from '@/runtime/router';
 import { http } from '@/services/http';
@@ -53,6 +54,7 @@ export function startApp(options: StartOptions): AppHandle {
     loadPage,
     onFirstRender: () => {
       removeSplash();
+      void preloadFeedback();
       resolveReady();
     },
     onStackChange: (depth) => history?.sync(depth),
@@ -73,7 +75,7 @@ export function startApp(options: StartOptions): AppHandle {
   }
 
   // The entry page is queued first, so the deep link of the first show opens above it.
-  void router.launch();
+  void router.launch().catch((e: unknown) => console.error('[app] entry page', e));
   App.onLaunch();
   App.onShow();
 

@@ -1,33 +1,59 @@
-// Toasts, the loading indicator and modal dialogs.
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-
-allowMultipleToast(true);
-
+// Toasts, the loading indicator and modal dialogs. The calls are immediate for the caller; the kit behind them
+// loads on first use (and is preloaded once the first page has rendered).
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading';
+
+type Kit = typeof import('./feedback-kit');
+let kitPromise: Promise<Kit> | null = null;
+
+function kit(): Promise<Kit> {
+  kitPromise ??= import('./feedback-kit');
+  return kitPromise;
+}
+
+/** Loads the kit ahead of its first use; resolves when it is there (or could not load). */
+export function preloadFeedback(): Promise<void> {
+  return kit().then(
+    () => undefined,
+    () => void (kitPromise = null),
+  );
+}
 
 /** A toast of a text for `duration` ms; touches reach the page unless `mask`. An empty text shows nothing. */
 export function msg(text: unknown, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
   if (text === undefined || text === null || text === false || text === '') return;
   const message = String(text);
   const options = { message, duration, forbidClick: mask, overlay: false, className: 'lz-toast' };
-  if (icon === 'none') showToast({ ...options, type: 'text' });
-  else if (icon === 'loading') showLoadingToast(options);
-  else showToast({ ...options, type: icon });
+  void kit().then((k) => {
+    if (icon === 'none') k.showToast({ ...options, type: 'text' });
+    else if (icon === 'loading') k.showLoadingToast(options);
+    else k.showToast({ ...options, type: icon });
+  });
 }
 
-let loading: { close: () => void } | null = null;
+// The indicator wanted now (a fresh object per showLoading), and the one on screen.
+let wanted: object | null = null;
+let shown: { close: () => void } | null = null;
 
 /** The loading indicator ("加载中" unless told). Stays until hideLoading. */
 export function showLoading(title = '加载中', mask = false): void {
-  loading?.close();
-  loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lz-loading' });
+  const ticket = {};
+  wanted = ticket;
+  void kit().then((k) => {
+    if (wanted !== ticket) return;
+    shown?.close();
+    shown = k.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lz-loading' });
+  });
 }
 
 export function hideLoading(): void {
-  loading?.close();
-  loading = null;
+  wanted = null;
+  shown?.close();
+  shown = null;
+}
+
+/** Whether a loading indicator is wanted on screen (for tests and guards). */
+export function isLoading(): boolean {
+  return wanted !== null;
 }
 
 export interface ModalOptions {
@@ -45,6 +71,7 @@ export interface ModalResult {
 
 /** A modal dialog; resolves with which button was tapped. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const k = await kit();
   const base = {
     title: options.title ?? '',
     message: options.content ?? '',
@@ -53,8 +80,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     className: 'lz-modal',
   };
   try {
-    if (options.showCancel === false) await showDialog(base);
-    else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' });
+    if (options.showCancel === false) await k.showDialog(base);
+    else await k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' });
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };
@@ -63,6 +90,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 
 /** Closes every toast (tests, and pages that leave). */
 export function closeAllToasts(): void {
-  closeToast(true);
-  loading = null;
+  wanted = null;
+  shown = null;
+  if (kitPromise) void kitPromise.then((k) => k.closeToast(true));
 }

@@ -44,6 +44,11 @@ export class Router {
 
   constructor(private readonly options: RouterOptions) {}
 
+  /** Resolves once every navigation asked for so far has finished. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
   get top(): PageInstance | null {
     return this.stack[this.stack.length - 1] ?? null;
   }
