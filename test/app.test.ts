@@ -1,6 +1,7 @@
 // Start-up, the app root, the session store and the feedback UI, through the whole app.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { msg } from '@/runtime/feedback';
+import { api } from '@/services/api';
 import { pageControls } from '@/runtime/page';
 import { useSessionStore } from '@/services/store';
 import { bootApp, type TestApp } from './harness';
@@ -81,6 +82,15 @@ describe('session store', () => {
     useSessionStore().login({ id: 5, nickname: 'a' });
     await app.settle();
     expect(app.stored('userInfo')).toEqual({ id: 5, nickname: 'a' });
+  });
+});
+
+describe('built-in data sets', () => {
+  it('delivers the share targets and the demo goods later', async () => {
+    app = await bootApp();
+    const share = await api.json('shareList');
+    expect(share.length).toBeGreaterThan(0);
+    expect((await api.json('detailData')).title).toBeTruthy();
   });
 });
 

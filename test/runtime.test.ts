@@ -2,6 +2,7 @@
 import { defineComponent, h, reactive } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePageData, onHide, onLoad, onReady, onShow, onUnload, onBackPress, usePage } from '@/runtime/page';
+import { ROUTES } from '@/config/routes';
 import { bootApp, type TestApp } from './harness';
 
 const log: string[] = [];
@@ -141,6 +142,18 @@ describe('page stack', () => {
     await app.settle();
     expect(paths()).toEqual(['pages/index/index']);
     await expect(app.router.back()).resolves.toBe(false);
+  });
+
+  it('opens every page of the configuration with its title', async () => {
+    app = await bootApp();
+    for (const route of ROUTES.values()) {
+      if (route.isTab) await app.router.switchTab('/' + route.path);
+      else await app.router.redirectTo('/' + route.path);
+      expect(app.top().path).toBe(route.path);
+      expect(app.top().view.title).toBe(route.title);
+      if (!route.isTab) await app.router.switchTab('/pages/index/index');
+    }
+    expect(ROUTES.size).toBe(127);
   });
 
   it('app hide and show reach the visible page', async () => {

@@ -1,0 +1,16 @@
+// The small helpers every page has: a toast, the page below on the stack, and the built-in data sets.
+import { dataSets, type StaticDataSets } from '@/data';
+import { msg } from '@/runtime/feedback';
+import { router } from '@/runtime/router';
+
+export const api = {
+  msg,
+  /** The live data of the page directly below the current one, or null when the current page is the first. */
+  prePage(): Record<string, unknown> | null {
+    return router().prePage();
+  },
+  /** One of the built-in static data sets, delivered later. */
+  json<K extends keyof StaticDataSets>(name: K): Promise<StaticDataSets[K]> {
+    return dataSets[name]();
+  },
+};
