@@ -11,11 +11,13 @@ import {
   HEADER_TOKEN,
   HEADER_VERSION,
 } from '../src/services/sign/headers';
+import { mountAuthDevRoutes } from './dev-auth';
 import { fail, ok, type Endpoint } from './endpoint';
 import { endpoints as defaultEndpoints } from './endpoints/index';
 import { RequestJournal } from './journal';
 import { serverSettings, type ServerSettings } from './settings';
 import { DemoState } from './state';
+import { mountVersionRoutes } from './version-routes';
 import { serveBuiltApp } from './static-files';
 
 export interface DemoEnv {
@@ -168,6 +170,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   };
 
   if (settings.devRoutes) {
+    mountAuthDevRoutes(app, state);
     app.get('/dev/requests', (c) => c.json(ok(journal.list())));
     app.delete('/dev/requests', (c) => {
       journal.clear();
@@ -177,7 +180,16 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
       reset();
       return c.json(ok(null));
     });
+    // Signs a demo user in without the login flow (browser tests, trying pages by hand): {userId} → {token, userId}.
+    app.post('/dev/login', async (c) => {
+      const parsed = parseBody(await c.req.text());
+      const userId = parsed.ok ? Number(parsed.body.userId) : NaN;
+      if (!Number.isInteger(userId) || !state.findUser(userId)) return c.json(fail(404, '没有这个演示用户'));
+      return c.json(ok({ token: state.issueToken(userId), userId }));
+    });
   }
+
+  mountVersionRoutes(app, state, { devRoutes: settings.devRoutes });
 
   if (settings.staticDir !== null) app.use('*', serveBuiltApp(settings.staticDir));
 

@@ -1,19 +1,25 @@
 // In-memory state of the demo backend, seeded from the JSON files in fixtures/.
 import { randomBytes } from 'node:crypto';
+import { AuthState } from './auth-state';
+import { VersionState } from './version-state';
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
+import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
-import type { CategoryNode, LoginUser } from './types';
+import type { CategoryNode, LoginUser, NoticeRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
   categoryTree: CategoryNode[];
   users: LoginUser[];
+  /** System messages of the demo users, newest first. */
+  notices: NoticeRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
 const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   categoryTree: categoryTreeFixture,
   users: usersFixture,
+  notices: noticesFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */
@@ -29,6 +35,10 @@ export class DemoState {
   data: DemoData;
   /** token → userId */
   private readonly tokens = new Map<string, number>();
+  /** SMS codes sent and demo WeChat openids issued. */
+  readonly auth = new AuthState();
+  /** What the version check offers (switchable through /dev/version). */
+  readonly version = new VersionState();
   private readonly seed: DemoData;
 
   constructor(seed: DemoData = fixtureSeed()) {
@@ -40,6 +50,8 @@ export class DemoState {
   reset(): void {
     this.data = structuredClone(this.seed);
     this.tokens.clear();
+    this.auth.reset();
+    this.version.reset();
   }
 
   findUser(userId: number): LoginUser | undefined {

@@ -22,3 +22,17 @@ export interface LoginUser {
   nickname: string;
   portrait: string;
 }
+
+/** One system message of a user, as the demo backend keeps it; replies carry the message fields only. */
+export interface NoticeRecord {
+  id: number;
+  /** The user the message is for. */
+  userId: number;
+  /** Whether the user has seen it (setMsgRead); the unread count of the home tab counts the others. */
+  read: boolean;
+  gmtCreate: string;
+  sysGroup: string;
+  bondTitle: string;
+  msgBody: string;
+  msgUrl: string;
+}

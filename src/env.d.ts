@@ -7,6 +7,22 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_NAME?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_CAMPAIGN_NAME?: string;
+  readonly VITE_NOTICE_ICON?: string;
+  readonly VITE_KEFU_WIDGET_URL?: string;
+  readonly VITE_KEFU_ACCESS_ID?: string;
+  readonly VITE_LOGIN_HEADER_IMAGE?: string;
+  readonly VITE_BINDPHONE_HEADER_IMAGE?: string;
+  readonly VITE_INVITE_HEADER_IMAGE?: string;
+  readonly VITE_LOGIN_PHONE_ICON?: string;
+  readonly VITE_LOGIN_CODE_ICON?: string;
+  readonly VITE_LOGIN_BUTTON_IMAGE?: string;
+  readonly VITE_INVITE_KEFU_IMAGE?: string;
+  readonly VITE_DEMO_INBOX?: string;
+  readonly VITE_CERT_IMAGE_1?: string;
+  readonly VITE_CERT_IMAGE_2?: string;
+  readonly VITE_CERT_IMAGE_3?: string;
+  readonly VITE_CERT_IMAGE_4?: string;
+  readonly VITE_TEST_SAMPLE_IMAGE?: string;
 }
 
 interface ImportMeta {

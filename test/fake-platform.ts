@@ -1,14 +1,26 @@
 // The platform made of scriptable fakes, for page tests.
 import type { Platform } from '@/platform';
+import { createFakeAlbum, type FakeAlbum } from '@/platform/album/fake';
+import { createFakeBrowser, type FakeBrowser } from '@/platform/browser/fake';
+import { createFakeCanvas, type FakeCanvas } from '@/platform/canvas/fake';
+import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
 import type { SystemInfo } from '@/platform/system/types';
+import { createFakeUpdater, type FakeUpdater } from '@/platform/updater/fake';
+import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake';
 
 export interface FakePlatform extends Platform {
   system: FakeSystem;
   launch: FakeLaunch;
   kv: MemoryStore;
+  browser: FakeBrowser;
+  files: FakeFiles;
+  updater: FakeUpdater;
+  canvas: FakeCanvas;
+  album: FakeAlbum;
+  wechat: FakeWeChat;
 }
 
 export interface FakePlatformOptions {
@@ -19,9 +31,17 @@ export interface FakePlatformOptions {
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const system = createFakeSystem(options.system);
+  const files = createFakeFiles();
   return {
-    system: createFakeSystem(options.system),
+    system,
     launch: createFakeLaunch(options.launch ?? ''),
     kv: createMemoryStore(options.kv),
+    browser: createFakeBrowser(),
+    files,
+    updater: createFakeUpdater(files, system),
+    canvas: createFakeCanvas(),
+    album: createFakeAlbum(),
+    wechat: createFakeWeChat(),
   };
 }

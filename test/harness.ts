@@ -43,6 +43,8 @@ export interface TestApp {
   toasts(): string[];
   dialog(): { title: string; message: string } | null;
   tapDialog(button: 'confirm' | 'cancel'): Promise<void>;
+  /** Types into the top page's input with this placeholder (or matching this selector), as a person would. */
+  type(placeholderOrSelector: string, text: string): Promise<void>;
   /** Storage value as the app reads it. */
   stored(key: string): unknown;
   /** Brings the app to the foreground (true) or sends it away (false). */
@@ -109,7 +111,14 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     }
   });
 
-  document.body.innerHTML = '<div id="app"></div><div id="lz-splash"></div>';
+  // The kit's toasts and dialogs keep their own nodes on body; only the app's own nodes are replaced.
+  document.getElementById('app')?.remove();
+  document.getElementById('lz-splash')?.remove();
+  for (const id of ['app', 'lz-splash']) {
+    const el = document.createElement('div');
+    el.id = id;
+    document.body.append(el);
+  }
   const handle = startApp({ el: '#app', platform });
 
   async function settle(): Promise<void> {
@@ -176,6 +185,17 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
       btn.click();
       await settle();
     },
+    async type(placeholderOrSelector, text) {
+      const page = app.pageEl();
+      const input =
+        [...page.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].find(
+          (el) => el.placeholder === placeholderOrSelector,
+        ) ?? page.querySelector<HTMLInputElement>(placeholderOrSelector);
+      if (!input) throw new Error(`no input ${placeholderOrSelector}`);
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await settle();
+    },
     stored(key) {
       const raw = platform.kv.getItem(APP_STORAGE_PREFIX + key);
       if (raw === null) return '';
@@ -193,7 +213,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
       closeAllToasts();
       handle.stop();
       vi.unstubAllGlobals();
-      document.body.innerHTML = '';
+      document.getElementById('app')?.remove();
       if (current === app) current = null;
     },
   };

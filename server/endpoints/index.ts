@@ -1,5 +1,8 @@
 // Every domain's endpoints. A new domain file adds its list here.
 import type { Endpoint } from '../endpoint';
+import { authEndpoints } from './auth';
 import { categoryEndpoints } from './category';
+import { mailmsgEndpoints } from './mailmsg';
+import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...categoryEndpoints];
+export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints];

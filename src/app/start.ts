@@ -86,7 +86,14 @@ export function startApp(options: StartOptions): AppHandle {
   });
 
   if (settings.testHooks) {
-    (window as unknown as { __lizhou?: unknown }).__lizhou = { http, storage, navigate: navigateTo };
+    (window as unknown as { __lizhou?: unknown }).__lizhou = {
+      http,
+      storage,
+      navigate: navigateTo,
+      // Opens an upgrade dialog with an offer (no page of the e2e build holds one yet).
+      openUpgrade: async (offer: Record<string, string>) =>
+        void (await import('@/components/upgrade/mount')).openUpgradeDialog(offer),
+    };
   }
 
   return {

@@ -10,6 +10,27 @@ export interface AppSettings {
   platformName: string;
   /** Exposes a small hook object on window for the browser tests (e2e builds only). */
   testHooks: boolean;
+  /** Icon picture at the head of every notice card. */
+  noticeIcon: string;
+  /** Address of the customer-service provider's chat widget script (absolute, or relative to the app). */
+  kefuWidgetUrl: string;
+  /** The service's access id with the customer-service provider. */
+  kefuAccessId: string;
+  /** Pictures of the login road (header bands, field icons, the login button's background), on the content host. */
+  loginHeaderImage: string;
+  bindPhoneHeaderImage: string;
+  inviteHeaderImage: string;
+  loginPhoneIcon: string;
+  loginCodeIcon: string;
+  loginButtonImage: string;
+  /** The customer-service picture at the bottom right of the inviter step. */
+  inviteKefuImage: string;
+  /** Shows the demo backend's SMS inbox on the login page (demo builds only). */
+  demoInbox: boolean;
+  /** The four qualification certificate pictures of pages/set/agreedimg, in their order, on the content host. */
+  certificateImages: [string, string, string, string];
+  /** The sample picture the test page downloads and draws onto its canvases. */
+  testSampleImage: string;
 }
 
 const env = import.meta.env;
@@ -20,4 +41,22 @@ export const settings: AppSettings = {
   signDigest: parseDigestName(env.VITE_SIGN_DIGEST),
   platformName: env.VITE_PLATFORM_NAME ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',
+  noticeIcon: env.VITE_NOTICE_ICON ?? '',
+  kefuWidgetUrl: env.VITE_KEFU_WIDGET_URL ?? '',
+  kefuAccessId: env.VITE_KEFU_ACCESS_ID ?? '',
+  loginHeaderImage: env.VITE_LOGIN_HEADER_IMAGE ?? '',
+  bindPhoneHeaderImage: env.VITE_BINDPHONE_HEADER_IMAGE ?? '',
+  inviteHeaderImage: env.VITE_INVITE_HEADER_IMAGE ?? '',
+  loginPhoneIcon: env.VITE_LOGIN_PHONE_ICON ?? '',
+  loginCodeIcon: env.VITE_LOGIN_CODE_ICON ?? '',
+  loginButtonImage: env.VITE_LOGIN_BUTTON_IMAGE ?? '',
+  inviteKefuImage: env.VITE_INVITE_KEFU_IMAGE ?? '',
+  demoInbox: env.VITE_DEMO_INBOX === '1',
+  certificateImages: [
+    env.VITE_CERT_IMAGE_1 ?? '',
+    env.VITE_CERT_IMAGE_2 ?? '',
+    env.VITE_CERT_IMAGE_3 ?? '',
+    env.VITE_CERT_IMAGE_4 ?? '',
+  ],
+  testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
 };

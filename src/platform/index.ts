@@ -2,18 +2,42 @@
 // To add a service: a folder with types.ts (the interface), browser.ts (the stand-in) and fake.ts (the fake),
 // a field on Platform, and one line in createBrowserPlatform and in test/fake-platform.ts.
 import { settings } from '@/config/settings';
+import type { AlbumService } from './album/types';
+import type { BrowserService } from './browser/types';
+import type { CanvasService } from './canvas/types';
+import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
 import type { SystemService } from './system/types';
+import type { UpdaterService } from './updater/types';
+import type { WeChatService } from './wechat/types';
+import { createBrowserAlbum } from './album/browser';
+import { createBrowserBrowser } from './browser/browser';
+import { createBrowserCanvas } from './canvas/browser';
+import { createBrowserFiles } from './files/browser';
 import { createBrowserStore } from './kv/browser';
 import { createBrowserLaunch } from './launch/browser';
 import { createBrowserSystem } from './system/browser';
+import { createBrowserUpdater } from './updater/browser';
+import { createBrowserWeChat } from './wechat/browser';
 
 export interface Platform {
   system: SystemService;
   launch: LaunchService;
   /** Raw key-value storage. The app's keys and the stand-ins' own state live side by side under prefixes. */
   kv: KeyValueStore;
+  /** The system browser, for web addresses the app does not show itself. */
+  browser: BrowserService;
+  /** Downloads into temporary files (with progress). */
+  files: FileService;
+  /** Verifying and installing downloaded update packages; restarting the app. */
+  updater: UpdaterService;
+  /** Canvas drawing and export of a canvas to a picture file (canvasToTempFilePath). */
+  canvas: CanvasService;
+  /** The photo album. */
+  album: AlbumService;
+  /** The phone's WeChat: sign-in. */
+  wechat: WeChatService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -21,6 +45,12 @@ export function createBrowserPlatform(): Platform {
     system: createBrowserSystem(settings.platformName),
     launch: createBrowserLaunch(),
     kv: createBrowserStore(),
+    browser: createBrowserBrowser(),
+    files: createBrowserFiles(),
+    updater: createBrowserUpdater({ kv: createBrowserStore() }),
+    canvas: createBrowserCanvas(),
+    album: createBrowserAlbum(createBrowserStore()),
+    wechat: createBrowserWeChat(createBrowserStore(), settings.apiBase),
   };
 }
 
@@ -36,5 +66,6 @@ export function installPlatform(next: Platform): void {
   current = next;
 }
 
-export type { KeyValueStore, LaunchService, SystemService };
+export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
+export type { AlbumService, CanvasService, FileService };
 export type { SystemInfo, InstalledVersion } from './system/types';

@@ -1,8 +1,8 @@
 // The UI kit's toast and dialog, loaded on first use so that they stay out of the first screen's bundle.
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 
 allowMultipleToast(true);
 
-export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast };
+export { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast };

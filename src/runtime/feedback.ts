@@ -88,9 +88,13 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
-/** Closes every toast (tests, and pages that leave). */
+/** Closes every toast and dialog (tests, and pages that leave). */
 export function closeAllToasts(): void {
   wanted = null;
   shown = null;
-  if (kitPromise) void kitPromise.then((k) => k.closeToast(true));
+  if (kitPromise)
+    void kitPromise.then((k) => {
+      k.closeToast(true);
+      k.closeDialog();
+    });
 }

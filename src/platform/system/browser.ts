@@ -1,4 +1,5 @@
-import { PACKAGE_VERSION, PACKAGE_VERSION_CODE } from '@/config/app';
+import { createBrowserStore } from '../kv/browser';
+import { readInstalledVersion } from '../updater/browser';
 import type { SystemInfo, SystemService } from './types';
 
 /** The status bar the desktop phone frame draws; a real phone browser draws its own. */
@@ -15,6 +16,7 @@ export function isDesktopFrame(win: Window = window): boolean {
 }
 
 export function createBrowserSystem(platformName: string): SystemService {
+  const kv = createBrowserStore();
   return {
     getSystemInfo(): SystemInfo {
       return {
@@ -24,6 +26,7 @@ export function createBrowserSystem(platformName: string): SystemService {
         windowHeight: window.innerHeight,
       };
     },
-    getInstalledVersion: () => ({ version: PACKAGE_VERSION, versionCode: PACKAGE_VERSION_CODE }),
+    // The build's version until the updater stand-in has installed a newer package.
+    getInstalledVersion: () => readInstalledVersion(kv),
   };
 }

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { launchChromium, newPhoneContext } from './browser';
+
+const baseUrl = inject('baseUrl');
+const HOME = 'pages/index/index';
+const LOGIN = 'pages/public/login';
+const MOBILE = '13800001001';
+
+function pageSel(path: string, active?: boolean): string {
+  return `.lz-page[data-path="${path}"]` + (active === undefined ? '' : `[data-active="${active}"]`);
+}
+
+/** The newest code the demo backend sent to a number, from its development inbox. */
+async function latestCode(mobile: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/dev/sms?mobile=${mobile}`);
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as { data: { code: string }[] };
+  return body.data[0]?.code ?? '';
+}
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  context = await newPhoneContext(browser, baseUrl);
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe('SMS login', () => {
+  it('logs in with the code from the demo inbox and lands back on the page below with the session stored', async () => {
+    expect((await fetch(`${baseUrl}/dev/reset`, { method: 'POST' })).ok).toBe(true);
+    const page = await context.newPage();
+    await page.goto(`/?launch=lizhou:///${LOGIN}`);
+    await page.waitForSelector(pageSel(LOGIN, true));
+    expect(await page.locator(pageSel(HOME, false)).count()).toBe(1);
+
+    const login = page.locator(pageSel(LOGIN, true));
+    await login.getByPlaceholder('请输入手机号码').fill(MOBILE);
+    await login.getByText('获取验证码').tap();
+    await expect.poll(() => latestCode(MOBILE), { timeout: 10_000 }).toMatch(/^\d{6}$/);
+    await expect.poll(() => login.locator('.lz-login-fields__send').innerText()).toMatch(/^获取验证码\(\d+\)$/);
+
+    await login.getByPlaceholder('请输入验证码').fill(await latestCode(MOBILE));
+    await login.getByRole('button', { name: '登录', exact: true }).tap();
+
+    await page.waitForSelector(pageSel(HOME, true));
+    await page.waitForSelector(pageSel(LOGIN), { state: 'detached' });
+    const session = await page.evaluate(() => ({
+      userId: localStorage.getItem('lz:userId'),
+      token: localStorage.getItem('lz:token'),
+      userInfo: localStorage.getItem('lz:userInfo'),
+    }));
+    expect(session.userId).toBe(JSON.stringify('1001'));
+    expect(JSON.parse(session.token ?? '""')).toMatch(/^\S{16,}$/);
+    expect(JSON.parse(session.userInfo ?? '{}')).toMatchObject({ id: 1001, mobile: MOBILE });
+    await page.close();
+  });
+});

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { launchChromium, newPhoneContext } from './browser';
+
+const baseUrl = inject('baseUrl');
+
+interface VersionReply {
+  data: { widgetUrl: string; widgetSha256: string; pkgUrl: string; pkgSha256: string; remark: string } | null;
+}
+
+interface UpgradeHooks {
+  openUpgrade(offer: Record<string, string>): Promise<void>;
+}
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  context = await newPhoneContext(browser, baseUrl);
+});
+
+afterAll(async () => {
+  await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'none', variant: 'good', kind: 'wgt' }) });
+  await context?.close();
+  await browser?.close();
+});
+
+async function offered(): Promise<NonNullable<VersionReply['data']>> {
+  const res = await fetch(`${baseUrl}/app/version/check?userId=&version=1.4.0&appName=lizhou`, {
+    method: 'POST',
+    headers: { version: 'e2e', platform: 'android', minplatform: 'e2e', 'Content-Type': 'application/json' },
+    body: '',
+  });
+  const body = (await res.json()) as VersionReply;
+  if (!body.data) throw new Error('no update offered');
+  return body.data;
+}
+
+it('downloads the offered package with its progress, installs it and restarts at the new version', async () => {
+  await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'optional', variant: 'good', kind: 'wgt' }) });
+  const info = await offered();
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.waitForSelector('.lz-page[data-path="pages/index/index"]');
+
+  await page.evaluate(
+    (offer) => (window as unknown as { __lizhou: UpgradeHooks }).__lizhou.openUpgrade(offer),
+    { type: 'wgt', url: info.widgetUrl, sha256: info.widgetSha256, title: '发现新版本', content: info.remark },
+  );
+  await page.getByText('马上升级').waitFor();
+  expect(await page.locator('.lz-upgrade__line').allTextContents()).toEqual(['1. 修复已知问题', '2. 优化使用体验']);
+
+  const reloaded = page.waitForEvent('load');
+  await page.getByText('马上升级').click();
+  // The package comes in pieces: the bar shows a share between the start and the end.
+  await page.waitForFunction(() => {
+    const pivot = document.querySelector('.lz-upgrade .van-progress__pivot')?.textContent ?? '';
+    const n = parseInt(pivot, 10);
+    return n > 0 && n < 100;
+  });
+  await reloaded;
+  await page.waitForSelector('.lz-page[data-path="pages/index/index"]');
+  const installed = await page.evaluate(() => localStorage.getItem('lz-platform:updater:installed'));
+  expect(JSON.parse(installed ?? 'null')).toEqual({ version: '1.5.0', versionCode: 15000 });
+  await page.close();
+});
+
+it('a corrupted package is not installed and the user is told', async () => {
+  await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'optional', variant: 'corrupt' }) });
+  const info = await offered();
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.evaluate(() => localStorage.removeItem('lz-platform:updater:installed'));
+  await page.waitForSelector('.lz-page[data-path="pages/index/index"]');
+  await page.evaluate(
+    (offer) => (window as unknown as { __lizhou: UpgradeHooks }).__lizhou.openUpgrade(offer),
+    { type: 'wgt', url: info.widgetUrl, sha256: info.widgetSha256, title: '发现新版本', content: info.remark },
+  );
+  await page.getByText('马上升级').click();
+  await page.getByText('安装升级包失败:升级包校验失败').waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('lz-platform:updater:installed'))).toBeNull();
+  await page.close();
+});

@@ -1,0 +1,34 @@
+// The version check. Parameters travel in the query only; the body is empty, so nothing is signed.
+import { defineEndpoint, type Endpoint } from '../endpoint';
+import {
+  compareVersions,
+  OFFERED_VERSION,
+  packageDigest,
+  packagePath,
+  UPDATE_REMARK,
+} from '../version-state';
+
+export const versionEndpoints: Endpoint[] = [
+  defineEndpoint({
+    method: 'post',
+    path: '/app/version/check',
+    auth: 'none',
+    handle: ({ query, state, ok, hono }) => {
+      const { mode, variant, kind } = state.version.config;
+      const installed = query.version ?? '';
+      if (mode === 'none' || query.appName !== 'lizhou' || compareVersions(installed, OFFERED_VERSION.version) >= 0) {
+        return ok(null);
+      }
+      const origin = new URL(hono.req.url).origin;
+      const wgt = packagePath('wgt', variant);
+      return ok({
+        updateType: mode === 'forced' ? '1' : '2',
+        widgetUrl: origin + wgt,
+        widgetSha256: packageDigest('wgt', variant),
+        pkgUrl: kind === 'pkg' ? origin + packagePath('pkg', variant) : '',
+        pkgSha256: kind === 'pkg' ? packageDigest('pkg', variant) : '',
+        remark: UPDATE_REMARK,
+      });
+    },
+  }),
+];

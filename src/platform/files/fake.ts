@@ -1,0 +1,33 @@
+import { DownloadError, type DownloadResult, type FileService } from './types';
+
+/** How the fake answers a download: a status (with the file's text for 200), or a failed request. */
+export type FakeDownloadAnswer = { statusCode: number; body?: string } | { error: string };
+
+export interface FakeFiles extends FileService {
+  /** Addresses asked for, in order. */
+  downloads: string[];
+  /** Answers by address; '*' answers every address not named. Unnamed addresses get 200 with an empty file. */
+  answers: Map<string, FakeDownloadAnswer>;
+  /** The text of each temporary file written, by path. */
+  files: Map<string, string>;
+}
+
+export function createFakeFiles(): FakeFiles {
+  let next = 0;
+  const fake: FakeFiles = {
+    downloads: [],
+    answers: new Map(),
+    files: new Map(),
+    async download(url, options = {}): Promise<DownloadResult> {
+      fake.downloads.push(url);
+      const answer = fake.answers.get(url) ?? fake.answers.get('*') ?? { statusCode: 200 };
+      if ('error' in answer) throw new DownloadError(url, answer.error);
+      if (answer.statusCode !== 200) return { statusCode: answer.statusCode, tempFilePath: '' };
+      const path = `fake-temp://download-${++next}`;
+      fake.files.set(path, answer.body ?? '');
+      options.onProgress?.(100);
+      return { statusCode: 200, tempFilePath: path };
+    },
+  };
+  return fake;
+}

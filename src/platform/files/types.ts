@@ -1,0 +1,28 @@
+/** Download progress and the like; every field is optional. */
+export interface DownloadOptions {
+  /** Called with the share received so far, 0 to 100, when the server gives the length. */
+  onProgress?: (percent: number) => void;
+}
+
+export interface DownloadResult {
+  /** The HTTP status of the reply. */
+  statusCode: number;
+  /** Where the file was kept: only for status 200, otherwise ''. A path the canvas, album and installer take. */
+  tempFilePath: string;
+}
+
+/** The phone's file downloads into temporary files. */
+export interface FileService {
+  /**
+   * Downloads `url` into a temporary file. A reply other than 200 resolves with its status and no file;
+   * a request that fails (no network, broken off) rejects with a DownloadError.
+   */
+  download(url: string, options?: DownloadOptions): Promise<DownloadResult>;
+}
+
+export class DownloadError extends Error {
+  constructor(readonly url: string, detail: string, options?: { cause?: unknown }) {
+    super(`下载失败：${detail}`, options);
+    this.name = 'DownloadError';
+  }
+}

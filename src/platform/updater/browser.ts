@@ -1,0 +1,58 @@
+import { PACKAGE_VERSION, PACKAGE_VERSION_CODE } from '@/config/app';
+import type { KeyValueStore } from '../kv/types';
+import { PLATFORM_STATE_PREFIX } from '../kv/types';
+import type { InstalledVersion } from '../system/types';
+import { checkDigest, INSTALLED_KEY, parseInstalled, versionToInstall } from './package';
+import { UPDATE_ERRORS, UpdateError, type UpdaterService } from './types';
+
+const BUILD_VERSION: InstalledVersion = { version: PACKAGE_VERSION, versionCode: PACKAGE_VERSION_CODE };
+
+/** The installed version a stand-in recorded in `kv` (the build's own when none, or when the build is newer). */
+export function readInstalledVersion(kv: KeyValueStore): InstalledVersion {
+  let raw: string | null;
+  try {
+    raw = kv.getItem(PLATFORM_STATE_PREFIX + INSTALLED_KEY);
+  } catch {
+    raw = null;
+  }
+  return parseInstalled(raw, BUILD_VERSION);
+}
+
+/** Reads a temporary file of the browser's file service (an object URL). */
+async function readObjectUrl(path: string): Promise<Uint8Array> {
+  try {
+    const res = await fetch(path);
+    return new Uint8Array(await res.arrayBuffer());
+  } catch {
+    throw new UpdateError('unreadable', UPDATE_ERRORS.unreadable);
+  }
+}
+
+export interface BrowserUpdaterOptions {
+  kv: KeyValueStore;
+  readFile?: (path: string) => Promise<Uint8Array>;
+  /** Loads the app anew (the browser: the app's address without the launch argument). */
+  reload?: () => void;
+}
+
+/**
+ * Stand-in: a package is a manifest naming its version. Verifying hashes the downloaded bytes; installing records the
+ * version under the platform-state prefix (it outlives logout); restarting reloads the app at its entry page.
+ */
+export function createBrowserUpdater(options: BrowserUpdaterOptions): UpdaterService {
+  const { kv } = options;
+  const readFile = options.readFile ?? readObjectUrl;
+  const reload = options.reload ?? (() => window.location.replace(window.location.origin + window.location.pathname));
+  return {
+    async verify(filePath, sha256) {
+      checkDigest(await readFile(filePath), sha256);
+    },
+    async install(filePath, { force }) {
+      const next = versionToInstall(await readFile(filePath), readInstalledVersion(kv), force);
+      kv.setItem(PLATFORM_STATE_PREFIX + INSTALLED_KEY, JSON.stringify(next));
+      return next;
+    },
+    restart: reload,
+    installedVersion: () => readInstalledVersion(kv),
+  };
+}

@@ -1,0 +1,88 @@
+// The update package as the stand-ins read it: a small JSON manifest naming the version it brings. Nothing in a
+// package is ever run; installing records its version as the installed one.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { InstalledVersion } from '../system/types';
+import { UPDATE_ERRORS, UpdateError } from './types';
+
+export const PACKAGE_APP = 'lizhou';
+
+export interface PackageManifest {
+  app: string;
+  /** "wgt" resource package or "pkg" full package. */
+  type: 'wgt' | 'pkg';
+  version: string;
+  versionCode: number;
+}
+
+export function sha256Hex(bytes: Uint8Array): string {
+  return bytesToHex(sha256(bytes));
+}
+
+/** Rejects unless `bytes` hash to `expected` (hex, case ignored). */
+export function checkDigest(bytes: Uint8Array, expected: string): void {
+  const want = expected.trim().toLowerCase();
+  if (!/^[0-9a-f]{64}$/.test(want)) throw new UpdateError('digest', UPDATE_ERRORS.noDigest);
+  if (sha256Hex(bytes) !== want) throw new UpdateError('digest', UPDATE_ERRORS.digest);
+}
+
+const VERSION_RE = /^\d+(\.\d+){0,3}$/;
+
+/** Compares dotted version texts by number: negative, 0 or positive. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+export function parseManifest(bytes: Uint8Array): PackageManifest {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    throw new UpdateError('format', UPDATE_ERRORS.format);
+  }
+  const r = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+  const { app, type, version, versionCode } = r;
+  if (
+    app !== PACKAGE_APP ||
+    (type !== 'wgt' && type !== 'pkg') ||
+    typeof version !== 'string' ||
+    !VERSION_RE.test(version) ||
+    typeof versionCode !== 'number' ||
+    !Number.isInteger(versionCode)
+  ) {
+    throw new UpdateError('format', UPDATE_ERRORS.format);
+  }
+  return { app, type, version, versionCode };
+}
+
+/** The version a package would install; refuses one that is not above `installed` unless forced. */
+export function versionToInstall(bytes: Uint8Array, installed: InstalledVersion, force: boolean): InstalledVersion {
+  const m = parseManifest(bytes);
+  if (!force && compareVersions(m.version, installed.version) <= 0) {
+    throw new UpdateError('not-newer', UPDATE_ERRORS.notNewer);
+  }
+  return { version: m.version, versionCode: m.versionCode };
+}
+
+/** Key under the platform-state prefix where a stand-in keeps the installed version. */
+export const INSTALLED_KEY = 'updater:installed';
+
+export function parseInstalled(text: string | null, fallback: InstalledVersion): InstalledVersion {
+  if (!text) return fallback;
+  try {
+    const v = JSON.parse(text) as Partial<InstalledVersion>;
+    if (typeof v.version === 'string' && VERSION_RE.test(v.version) && typeof v.versionCode === 'number') {
+      // A build newer than what was installed over the old one wins.
+      return compareVersions(v.version, fallback.version) > 0 ? { version: v.version, versionCode: v.versionCode } : fallback;
+    }
+  } catch {
+    // Unreadable state: the build's own version.
+  }
+  return fallback;
+}

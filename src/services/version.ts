@@ -1,0 +1,206 @@
+// The version check, the update package's road from download to restart, and the login steps' post-login update.
+import { NETWORK_TIMEOUTS } from '@/config/app';
+import { settings } from '@/config/settings';
+import { platform } from '@/platform';
+import { hideLoading, msg, showLoading, showModal } from '@/runtime/feedback';
+import { http } from '@/services/http';
+import { storage } from '@/services/storage';
+
+/** The values of `updateType`, compared as texts: "1" silent update, "2" prompt; any other does nothing. */
+export type UpdateType = '1' | '2' | (string & {});
+
+/** What `/app/version/check` offers; the check answers an empty `data` when there is nothing new. */
+export interface VersionInfo {
+  updateType: UpdateType;
+  /** Address of the resource package (a partial update installed into the running app). */
+  widgetUrl: string;
+  /** Address of a full installation package; '' when there is none. */
+  pkgUrl: string;
+  /** The update's description. */
+  remark: string;
+  /** SHA-256 (hex) of the resource package; a package is installed only when its digest matches. */
+  widgetSha256: string;
+  /** SHA-256 (hex) of the full package. */
+  pkgSha256: string;
+}
+
+export const APP_NAME_PARAM = 'lizhou';
+export const VERSION_CHECK_PATH = '/app/version/check';
+
+/** The failure toast of an installation, followed directly by the installer's error text. */
+export const INSTALL_FAILED_PREFIX = '安装升级包失败:';
+/** The indicator of the login steps' silent update. */
+export const UPDATING_TEXT = '正在更新';
+/** Shown when a silent update could not be downloaded. */
+export const DOWNLOAD_FAILED_TEXT = '下载升级包失败，请稍后重试';
+/** A download that brings no data for this long counts as failed. */
+export const DOWNLOAD_STALL_MS = NETWORK_TIMEOUTS.downloadFile;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A `VersionInfo` from a reply's `data`; null for an empty or unusable value (nothing offered). */
+export function toVersionInfo(raw: unknown): VersionInfo | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  const r = raw as Record<string, unknown>;
+  return {
+    updateType: text(r.updateType),
+    widgetUrl: text(r.widgetUrl).trim(),
+    pkgUrl: text(r.pkgUrl).trim(),
+    remark: text(r.remark),
+    widgetSha256: text(r.widgetSha256).trim(),
+    pkgSha256: text(r.pkgSha256).trim(),
+  };
+}
+
+export interface VersionCheckReply {
+  /** The reply's `code` as text ('' when it has none); the login steps do not consult it. */
+  code: string;
+  info: VersionInfo | null;
+}
+
+/** The version check's address: the stored user, the installed version and the app name, in the query only. */
+export function versionCheckPath(): string {
+  const userId = encodeURIComponent(storage.getText('userId'));
+  const version = encodeURIComponent(platform().system.getInstalledVersion().version);
+  return `${VERSION_CHECK_PATH}?userId=${userId}&version=${version}&appName=${APP_NAME_PARAM}`;
+}
+
+/** POSTs the version check with an empty body. Rejects when the reply is not delivered (HttpError). */
+export async function checkVersionReply(): Promise<VersionCheckReply> {
+  const res = await http.post<unknown>(versionCheckPath(), {});
+  const body = typeof res.data === 'object' && res.data !== null ? (res.data as Record<string, unknown>) : {};
+  return { code: text(body.code), info: toVersionInfo(body.data) };
+}
+
+/** The offered version, or null when nothing is offered. Rejects when the check is not delivered. */
+export async function checkVersion(): Promise<VersionInfo | null> {
+  return (await checkVersionReply()).info;
+}
+
+/** A package address made absolute against the backend (or the app's origin). */
+export function resolvePackageUrl(url: string): string {
+  try {
+    return new URL(url, settings.apiBase || window.location.href).href;
+  } catch {
+    return url;
+  }
+}
+
+export type DownloadOutcome =
+  | { kind: 'file'; path: string }
+  | { kind: 'status'; status: number }
+  | { kind: 'failed'; message: string };
+
+/**
+ * Downloads a package into a temporary file. Never rejects: a reply other than 200, a broken request and a download
+ * that brings nothing for `stallMs` each end in their own outcome (a late file of a stalled download is dropped).
+ */
+export function downloadPackage(
+  url: string,
+  onProgress: (percent: number) => void = () => undefined,
+  stallMs = DOWNLOAD_STALL_MS,
+): Promise<DownloadOutcome> {
+  return new Promise((resolve) => {
+    let done = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (outcome: DownloadOutcome): void => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve(outcome);
+    };
+    const arm = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => finish({ kind: 'failed', message: '下载超时' }), stallMs);
+    };
+    arm();
+    let files;
+    try {
+      files = platform().files;
+    } catch {
+      files = undefined;
+    }
+    if (!url || !files) {
+      finish({ kind: 'failed', message: '下载地址无效' });
+      return;
+    }
+    files
+      .download(resolvePackageUrl(url), {
+        onProgress: (percent) => {
+          if (done) return;
+          arm();
+          onProgress(Math.max(0, Math.min(100, Math.round(percent))));
+        },
+      })
+      .then(
+        (res) =>
+          finish(
+            res.statusCode === 200 && res.tempFilePath
+              ? { kind: 'file', path: res.tempFilePath }
+              : { kind: 'status', status: res.statusCode },
+          ),
+        (e: unknown) => finish({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+      );
+  });
+}
+
+/** Verifies a downloaded package against its digest, then installs it without force. Rejects with the error text. */
+export async function verifyAndInstall(path: string, sha256: string): Promise<void> {
+  const { updater } = platform();
+  await updater.verify(path, sha256);
+  await updater.install(path, { force: false });
+}
+
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+}
+
+/** The login steps' silent update: indicator, download, verify, install, restart. Never leaves the indicator up. */
+async function silentUpdate(info: VersionInfo): Promise<void> {
+  showLoading(UPDATING_TEXT);
+  const outcome = await downloadPackage(info.widgetUrl);
+  if (outcome.kind !== 'file') {
+    hideLoading();
+    msg(DOWNLOAD_FAILED_TEXT);
+    return;
+  }
+  try {
+    await verifyAndInstall(outcome.path, info.widgetSha256);
+  } catch (e) {
+    hideLoading();
+    msg(INSTALL_FAILED_PREFIX + errorText(e));
+    return;
+  }
+  hideLoading();
+  platform().updater.restart();
+}
+
+/**
+ * After a successful login: on Android, checks for a new version and acts on its `updateType`; with nothing to do
+ * (another platform, no update, a check not delivered) takes `wayOut`. After a prompt or an unknown type the page
+ * stays where it is.
+ */
+export async function postLoginUpdate(wayOut: () => void | Promise<void>): Promise<void> {
+  if (platform().system.getSystemInfo().platform !== 'android') {
+    await wayOut();
+    return;
+  }
+  let info: VersionInfo | null;
+  try {
+    info = await checkVersion();
+  } catch {
+    info = null;
+  }
+  if (!info) {
+    await wayOut();
+    return;
+  }
+  if (info.updateType === '1') {
+    await silentUpdate(info);
+  } else if (info.updateType === '2') {
+    const answer = await showModal({ title: '更新提示', content: info.remark });
+    if (answer.confirm) platform().browser.openExternal(resolvePackageUrl(info.widgetUrl));
+  }
+}
