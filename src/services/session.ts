@@ -6,8 +6,8 @@ function idText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** Writes the session keys from a login reply, in this order. */
-export function storeSession(result: LoginResult): void {
+/** The session keys but the inviter, in the order they are written. */
+function storeAccountKeys(result: LoginResult): void {
   const user = result.user;
   storage.set('userId', idText(user.userId));
   storage.set('token', result.token);
@@ -15,7 +15,12 @@ export function storeSession(result: LoginResult): void {
   storage.set('userInfo', user);
   storage.set('weixinAppOpenid', user.weixinAppOpenid ?? '');
   storage.set('mobile', user.mobile ?? '');
-  storage.set('parentUserInvitedCode', user.parentUserInvitedCode ?? '');
+}
+
+/** Writes the session keys from a login reply: the account's keys, then its inviter. */
+export function storeSession(result: LoginResult): void {
+  storeAccountKeys(result);
+  storage.set('parentUserInvitedCode', result.user.parentUserInvitedCode ?? '');
 }
 
 /**
@@ -23,14 +28,8 @@ export function storeSession(result: LoginResult): void {
  * reply (whose own inviter field is not stored).
  */
 export function storeInvitedSession(result: LoginResult, typedInviter: string): void {
-  const user = result.user;
   storage.set('parentUserInvitedCode', typedInviter);
-  storage.set('userId', idText(user.userId));
-  storage.set('token', result.token);
-  storage.set('invitedCode', user.invitedCode ?? '');
-  storage.set('userInfo', user);
-  storage.set('weixinAppOpenid', user.weixinAppOpenid ?? '');
-  storage.set('mobile', user.mobile ?? '');
+  storeAccountKeys(result);
 }
 
 // The SMS code of a login that goes on to make its account at the inviter step. Memory only: it lasts while the
