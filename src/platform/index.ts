@@ -41,16 +41,18 @@ export interface Platform {
 }
 
 export function createBrowserPlatform(): Platform {
+  // One storage for every stand-in: each keeps its own state under the platform prefix.
+  const kv = createBrowserStore();
   return {
-    system: createBrowserSystem(settings.platformName),
+    system: createBrowserSystem(settings.platformName, kv),
     launch: createBrowserLaunch(),
-    kv: createBrowserStore(),
+    kv,
     browser: createBrowserBrowser(),
     files: createBrowserFiles(),
-    updater: createBrowserUpdater({ kv: createBrowserStore() }),
+    updater: createBrowserUpdater({ kv }),
     canvas: createBrowserCanvas(),
-    album: createBrowserAlbum(createBrowserStore()),
-    wechat: createBrowserWeChat(createBrowserStore(), settings.apiBase),
+    album: createBrowserAlbum(kv),
+    wechat: createBrowserWeChat(kv, settings.apiBase),
   };
 }
 

@@ -1,4 +1,4 @@
-import { createBrowserStore } from '../kv/browser';
+import type { KeyValueStore } from '../kv/types';
 import { readInstalledVersion } from '../updater/browser';
 import type { SystemInfo, SystemService } from './types';
 
@@ -15,8 +15,7 @@ export function isDesktopFrame(win: Window = window): boolean {
   return win.matchMedia?.('(min-width: 600px) and (hover: hover)').matches ?? false;
 }
 
-export function createBrowserSystem(platformName: string): SystemService {
-  const kv = createBrowserStore();
+export function createBrowserSystem(platformName: string, kv: KeyValueStore): SystemService {
   return {
     getSystemInfo(): SystemInfo {
       return {
