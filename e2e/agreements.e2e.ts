@@ -1,45 +1,22 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchChromium, newPhoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import { navigate, pageSel, usePhone } from './app';
 
-const baseUrl = inject('baseUrl');
-
-/** The hooks an e2e build puts on window.__lizhou (only what these tests use). */
-interface TestHooks {
-  navigate(url: string): Promise<unknown>;
-}
-
-const pageSel = (path: string) => `.lz-page[data-path="${path}"][data-active="true"]`;
-
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await newPhoneContext(browser, baseUrl);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+const phone = usePhone();
 
 describe('legal texts and the test page', () => {
   it('opens the service agreement from the list and draws, downloads and saves on the test page', async () => {
-    const page = await context.newPage();
+    const page = await phone.newPage();
     await page.goto('/');
     await page.waitForSelector('.lz-page[data-active="true"]');
-    const navigate = (url: string) =>
-      page.evaluate((u) => (window as unknown as { __lizhou: TestHooks }).__lizhou.navigate(u), url);
 
-    await navigate('/pages/set/agreed');
-    await page.locator(pageSel('pages/set/agreed')).getByText('《栗舟用户服务协议》').click();
-    const heading = page.locator(`${pageSel('pages/set/agreed2')} h5`);
+    await navigate(page, '/pages/set/agreed');
+    await page.locator(pageSel('pages/set/agreed', true)).getByText('《栗舟用户服务协议》').click();
+    const heading = page.locator(`${pageSel('pages/set/agreed2', true)} h5`);
     expect(await heading.textContent()).toBe('栗舟服务协议');
-    expect(await page.locator(`${pageSel('pages/set/agreed2')} p[style*="font-weight"]`).count()).toBeGreaterThan(10);
+    expect(await page.locator(`${pageSel('pages/set/agreed2', true)} p[style*="font-weight"]`).count()).toBeGreaterThan(10);
 
-    await navigate('/pages/test/test');
-    const test = pageSel('pages/test/test');
+    await navigate(page, '/pages/test/test');
+    const test = pageSel('pages/test/test', true);
     // The sample picture (a circle on a gradient) lands on the second canvas at (100, 50) 150 × 100.
     await expect
       .poll(() =>

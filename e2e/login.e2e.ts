@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchChromium, newPhoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, devReset, pageSel, usePhone } from './app';
 
-const baseUrl = inject('baseUrl');
+const phone = usePhone();
+
 const HOME = 'pages/index/index';
 const LOGIN = 'pages/public/login';
 const MOBILE = '13800001001';
-
-function pageSel(path: string, active?: boolean): string {
-  return `.lz-page[data-path="${path}"]` + (active === undefined ? '' : `[data-active="${active}"]`);
-}
 
 /** The newest code the demo backend sent to a number, from its development inbox. */
 async function latestCode(mobile: string): Promise<string> {
@@ -19,23 +15,10 @@ async function latestCode(mobile: string): Promise<string> {
   return body.data[0]?.code ?? '';
 }
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await newPhoneContext(browser, baseUrl);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
 describe('SMS login', () => {
   it('logs in with the code from the demo inbox and lands back on the page below with the session stored', async () => {
-    expect((await fetch(`${baseUrl}/dev/reset`, { method: 'POST' })).ok).toBe(true);
-    const page = await context.newPage();
+    await devReset();
+    const page = await phone.newPage();
     await page.goto(`/?launch=lizhou:///${LOGIN}`);
     await page.waitForSelector(pageSel(LOGIN, true));
     expect(await page.locator(pageSel(HOME, false)).count()).toBe(1);

@@ -1,52 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { launchChromium, newPhoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { baseUrl, navigate, pageSel, signIn, usePhone } from './app';
 
-const baseUrl = inject('baseUrl');
+const phone = usePhone();
 
 const HOME = 'pages/index/index';
 const NOTICE = 'pages/notice/notice';
 const WEBVIEW = 'pages/webviewpage/webviewpage';
 const KEFU = 'pages/user/kefu';
 
-/** The hooks an e2e build puts on window.__lizhou (only what these tests use). */
-interface TestHooks {
-  storage: { set(key: string, value: unknown): void };
-  navigate(url: string): Promise<unknown>;
-}
-
-const pageSel = (path: string) => `.lz-page[data-path="${path}"][data-active="true"]`;
-
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await newPhoneContext(browser, baseUrl);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
-async function signIn(page: Page): Promise<void> {
-  expect((await fetch(`${baseUrl}/dev/reset`, { method: 'POST' })).ok).toBe(true);
-  const res = await fetch(`${baseUrl}/dev/login`, { method: 'POST', body: JSON.stringify({ userId: 1001 }) });
-  const { data } = (await res.json()) as { data: { token: string; userId: number } };
-  await page.evaluate(({ token, userId }) => {
-    const hooks = (window as unknown as { __lizhou: TestHooks }).__lizhou;
-    hooks.storage.set('token', token);
-    hooks.storage.set('userId', String(userId));
-  }, data);
-}
-
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __lizhou: TestHooks }).__lizhou.navigate(u), url);
-}
-
 async function frameOf(page: Page, path: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`${pageSel(path)} iframe`);
+  const handle = await page.waitForSelector(`${pageSel(path, true)} iframe`);
   const frame = await handle.contentFrame();
   if (!frame) throw new Error(`no frame on ${path}`);
   return frame;
@@ -54,17 +18,17 @@ async function frameOf(page: Page, path: string): Promise<Frame> {
 
 describe('notices, the web page and customer service', () => {
   it('lists the notices safely, opens an https link in the web page, and opens the chat inside a sealed frame', async () => {
-    const page = await context.newPage();
+    const page = await phone.newPage();
     await page.goto('/');
-    await page.waitForSelector(pageSel(HOME));
+    await page.waitForSelector(pageSel(HOME, true));
     await signIn(page);
 
     await navigate(page, '/pages/notice/notice');
-    const cards = page.locator(`${pageSel(NOTICE)} .lz-notice__card`);
+    const cards = page.locator(`${pageSel(NOTICE, true)} .lz-notice__card`);
     await expect.poll(() => cards.count()).toBe(10);
 
     // Server HTML keeps its markup; its script, handler and script link are gone and never ran.
-    const body = page.locator(`${pageSel(NOTICE)} .lz-notice__body`);
+    const body = page.locator(`${pageSel(NOTICE, true)} .lz-notice__body`);
     expect(await body.first().innerHTML()).toContain('<b>购物省钱</b>');
     const bodies = (await body.evaluateAll((els) => els.map((e) => e.innerHTML))).join('\n');
     expect(bodies).not.toMatch(/<script|onerror|javascript:/i);
@@ -75,13 +39,13 @@ describe('notices, the web page and customer service', () => {
     expect(ran).toEqual([undefined, undefined]);
 
     await cards.filter({ hasText: '夏日好物节开场' }).getByText('查看详情').click();
-    const web = await page.waitForSelector(`${pageSel(WEBVIEW)} iframe`);
+    const web = await page.waitForSelector(`${pageSel(WEBVIEW, true)} iframe`);
     expect(await web.getAttribute('src')).toBe('https://www.example.com/activity/summer?from=notice&id=12');
     expect(await web.getAttribute('sandbox')).not.toContain('allow-top-navigation');
-    await page.waitForSelector(`${pageSel(WEBVIEW)} >> text=在浏览器中打开`);
+    await page.waitForSelector(`${pageSel(WEBVIEW, true)} >> text=在浏览器中打开`);
 
     await page.goBack();
-    await page.waitForSelector(pageSel(NOTICE));
+    await page.waitForSelector(pageSel(NOTICE, true));
 
     await navigate(page, '/pages/user/kefu');
     const kefu = await frameOf(page, KEFU);
@@ -100,7 +64,7 @@ describe('notices, the web page and customer service', () => {
   });
 
   it('the local customer-service page loads nothing when opened outside its sealed frame', async () => {
-    const page = await context.newPage();
+    const page = await phone.newPage();
     const widget = encodeURIComponent(`${baseUrl}/static/demo/kefu-widget.js`);
     await page.goto(`/static/kefu.html?widget=${widget}&accessId=x&autoShow=false&language=ZHCN`);
     await page.waitForLoadState('load');

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { JournalEntry } from '../server/journal';
-import { launchChromium, newPhoneContext } from './browser';
+import { baseUrl, devReset, pageSel, usePhone, withHooks } from './app';
 
-const baseUrl = inject('baseUrl');
+const { newPage } = usePhone();
 
 const HOME = 'pages/index/index';
 const CATEGORY = 'pages/category/category';
@@ -11,21 +11,12 @@ const CART = 'pages/cart/cart';
 const NOTICE = 'pages/notice/notice';
 const TREE = '/app/api/category/tree';
 
-/** The hooks an e2e build puts on window.__lizhou (only what these tests use). */
-interface TestHooks {
-  http: { post(path: string, body?: Record<string, unknown>): Promise<{ status: number; data: unknown }> };
-}
-
 /** How the start screen went away, recorded in the page from the first byte on. */
 interface SplashRecord {
   seen: boolean;
   removed: boolean;
   entryPageAtRemoval: boolean;
   markAtRemoval: boolean;
-}
-
-function pageSel(path: string, active?: boolean): string {
-  return `.lz-page[data-path="${path}"]` + (active === undefined ? '' : `[data-active="${active}"]`);
 }
 
 async function journal(): Promise<JournalEntry[]> {
@@ -38,30 +29,6 @@ async function journal(): Promise<JournalEntry[]> {
 
 function treeRequests(entries: JournalEntry[]): JournalEntry[] {
   return entries.filter((e) => e.method === 'POST' && e.path.split('?')[0] === TREE);
-}
-
-let browser: Browser;
-let context: BrowserContext;
-const openPages: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await newPhoneContext(browser, baseUrl);
-});
-
-afterEach(async () => {
-  await Promise.all(openPages.splice(0).map((p) => p.close()));
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
-async function newPage(): Promise<Page> {
-  const page = await context.newPage();
-  openPages.push(page);
-  return page;
 }
 
 /** Opens `url` and waits until the start screen is gone and the home tab is the active page. */
@@ -162,7 +129,7 @@ describe('deep link', () => {
 
 describe('signed requests', () => {
   it('sends the fixed headers on the launch tree request, and the backend accepts a signed request with a body', async () => {
-    expect((await fetch(`${baseUrl}/dev/reset`, { method: 'POST' })).ok).toBe(true);
+    await devReset();
     const page = await newPage();
     await launch(page, '/');
 
@@ -173,10 +140,7 @@ describe('signed requests', () => {
       headers: { version: true, platform: true, minplatform: true, token: true },
     });
 
-    const reply = await page.evaluate(
-      (path) => (window as unknown as { __lizhou: TestHooks }).__lizhou.http.post(path, { probe: 1 }),
-      TREE,
-    );
+    const reply = await withHooks(page, (hooks, path) => hooks.http.post(path, { probe: 1 }), TREE);
     expect(reply).toMatchObject({ status: 200, data: { code: 200 } });
 
     const signed = treeRequests(await journal()).filter((e) => e.sign.expected);

@@ -1,29 +1,17 @@
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchChromium, newPhoneContext } from './browser';
+import { afterAll, expect, it } from 'vitest';
+import { baseUrl, pageSel, usePhone, withHooks } from './app';
 
-const baseUrl = inject('baseUrl');
+const HOME = 'pages/index/index';
+
+const phone = usePhone();
 
 interface VersionReply {
   data: { widgetUrl: string; widgetSha256: string; pkgUrl: string; pkgSha256: string; remark: string } | null;
 }
 
-interface UpgradeHooks {
-  openUpgrade(offer: Record<string, string>): Promise<void>;
-}
-
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await newPhoneContext(browser, baseUrl);
-});
-
+// Runs before the phone closes (after-hooks run last registered first).
 afterAll(async () => {
   await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'none', variant: 'good', kind: 'wgt' }) });
-  await context?.close();
-  await browser?.close();
 });
 
 async function offered(): Promise<NonNullable<VersionReply['data']>> {
@@ -40,14 +28,17 @@ async function offered(): Promise<NonNullable<VersionReply['data']>> {
 it('downloads the offered package with its progress, installs it and restarts at the new version', async () => {
   await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'optional', variant: 'good', kind: 'wgt' }) });
   const info = await offered();
-  const page = await context.newPage();
+  const page = await phone.newPage();
   await page.goto('/');
-  await page.waitForSelector('.lz-page[data-path="pages/index/index"]');
+  await page.waitForSelector(pageSel(HOME));
 
-  await page.evaluate(
-    (offer) => (window as unknown as { __lizhou: UpgradeHooks }).__lizhou.openUpgrade(offer),
-    { type: 'wgt', url: info.widgetUrl, sha256: info.widgetSha256, title: '发现新版本', content: info.remark },
-  );
+  await withHooks(page, (hooks, offer) => hooks.openUpgrade(offer), {
+    type: 'wgt',
+    url: info.widgetUrl,
+    sha256: info.widgetSha256,
+    title: '发现新版本',
+    content: info.remark,
+  });
   await page.getByText('马上升级').waitFor();
   expect(await page.locator('.lz-upgrade__line').allTextContents()).toEqual(['1. 修复已知问题', '2. 优化使用体验']);
 
@@ -60,7 +51,7 @@ it('downloads the offered package with its progress, installs it and restarts at
     return n > 0 && n < 100;
   });
   await reloaded;
-  await page.waitForSelector('.lz-page[data-path="pages/index/index"]');
+  await page.waitForSelector(pageSel(HOME));
   const installed = await page.evaluate(() => localStorage.getItem('lz-platform:updater:installed'));
   expect(JSON.parse(installed ?? 'null')).toEqual({ version: '1.5.0', versionCode: 15000 });
   await page.close();
@@ -69,14 +60,17 @@ it('downloads the offered package with its progress, installs it and restarts at
 it('a corrupted package is not installed and the user is told', async () => {
   await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'optional', variant: 'corrupt' }) });
   const info = await offered();
-  const page = await context.newPage();
+  const page = await phone.newPage();
   await page.goto('/');
   await page.evaluate(() => localStorage.removeItem('lz-platform:updater:installed'));
-  await page.waitForSelector('.lz-page[data-path="pages/index/index"]');
-  await page.evaluate(
-    (offer) => (window as unknown as { __lizhou: UpgradeHooks }).__lizhou.openUpgrade(offer),
-    { type: 'wgt', url: info.widgetUrl, sha256: info.widgetSha256, title: '发现新版本', content: info.remark },
-  );
+  await page.waitForSelector(pageSel(HOME));
+  await withHooks(page, (hooks, offer) => hooks.openUpgrade(offer), {
+    type: 'wgt',
+    url: info.widgetUrl,
+    sha256: info.widgetSha256,
+    title: '发现新版本',
+    content: info.remark,
+  });
   await page.getByText('马上升级').click();
   await page.getByText('安装升级包失败:升级包校验失败').waitFor();
   expect(await page.evaluate(() => localStorage.getItem('lz-platform:updater:installed'))).toBeNull();
