@@ -1,6 +1,7 @@
 // The user's system messages: one page of the list, and marking them read.
 import { postApi } from '@/services/http';
 import type { ApiReply } from '@/services/api-reply';
+import { asText } from '@/services/reply-fields';
 
 /** One system message. */
 export interface NoticeMessage {
@@ -21,20 +22,17 @@ export interface NoticePage {
 
 export const NOTICE_PAGE_SIZE = 10;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** A message record from a reply entry; null for an entry that is not a record. */
 export function toNoticeMessage(raw: unknown): NoticeMessage | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
   return {
-    gmtCreate: text(r.gmtCreate),
-    sysGroup: text(r.sysGroup),
-    bondTitle: text(r.bondTitle),
-    msgBody: text(r.msgBody),
-    msgUrl: text(r.msgUrl).trim(),
+    gmtCreate: asText(r.gmtCreate),
+    sysGroup: asText(r.sysGroup),
+    bondTitle: asText(r.bondTitle),
+    msgBody: asText(r.msgBody),
+    msgUrl: asText(r.msgUrl).trim(),
   };
 }
 

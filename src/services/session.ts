@@ -1,15 +1,13 @@
 // The session keys a login writes, and the one-time code held for the inviter step.
 import { storage } from '@/services/storage';
 import type { LoginResult } from '@/services/auth';
+import { asText } from '@/services/reply-fields';
 
-function idText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The session keys but the inviter, in the order they are written. */
 function storeAccountKeys(result: LoginResult): void {
   const user = result.user;
-  storage.set('userId', idText(user.userId));
+  storage.set('userId', asText(user.userId));
   storage.set('token', result.token);
   storage.set('invitedCode', user.invitedCode ?? '');
   storage.set('userInfo', user);

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { hideLoading, msg, showLoading, showModal } from '@/runtime/feedback';
 import { http } from '@/services/http';
 import { storage } from '@/services/storage';
+import { asText } from '@/services/reply-fields';
 
 /** The values of `updateType`, compared as texts: "1" silent update, "2" prompt; any other does nothing. */
 export type UpdateType = '1' | '2' | (string & {});
@@ -36,21 +37,18 @@ export const DOWNLOAD_FAILED_TEXT = '下载升级包失败，请稍后重试';
 /** A download that brings no data for this long counts as failed. */
 export const DOWNLOAD_STALL_MS = NETWORK_TIMEOUTS.downloadFile;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** A `VersionInfo` from a reply's `data`; null for an empty or unusable value (nothing offered). */
 export function toVersionInfo(raw: unknown): VersionInfo | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
   return {
-    updateType: text(r.updateType),
-    widgetUrl: text(r.widgetUrl).trim(),
-    pkgUrl: text(r.pkgUrl).trim(),
-    remark: text(r.remark),
-    widgetSha256: text(r.widgetSha256).trim(),
-    pkgSha256: text(r.pkgSha256).trim(),
+    updateType: asText(r.updateType),
+    widgetUrl: asText(r.widgetUrl).trim(),
+    pkgUrl: asText(r.pkgUrl).trim(),
+    remark: asText(r.remark),
+    widgetSha256: asText(r.widgetSha256).trim(),
+    pkgSha256: asText(r.pkgSha256).trim(),
   };
 }
 
@@ -71,7 +69,7 @@ export function versionCheckPath(): string {
 export async function checkVersionReply(): Promise<VersionCheckReply> {
   const res = await http.post<unknown>(versionCheckPath(), {});
   const body = typeof res.data === 'object' && res.data !== null ? (res.data as Record<string, unknown>) : {};
-  return { code: text(body.code), info: toVersionInfo(body.data) };
+  return { code: asText(body.code), info: toVersionInfo(body.data) };
 }
 
 /** The offered version, or null when nothing is offered. Rejects when the check is not delivered. */
