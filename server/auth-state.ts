@@ -97,4 +97,10 @@ export class AuthState {
   isIssuedOpenid(openid: string): boolean {
     return this.issuedOpenids.has(openid);
   }
+
+  /** The demo WeChat user's name behind an issued openid ('' for any other): the bound account's WeChat nickname. */
+  weChatNameOf(openid: string): string {
+    for (const [name, id] of this.openidsByName) if (id === openid) return name;
+    return '';
+  }
 }

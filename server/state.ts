@@ -5,7 +5,8 @@ import { VersionState } from './version-state';
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
-import type { CategoryNode, LoginUser, NoticeRecord } from './types';
+import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
+import type { CategoryNode, LoginUser, NoticeRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
@@ -13,6 +14,8 @@ export interface DemoData {
   users: LoginUser[];
   /** System messages of the demo users, newest first. */
   notices: NoticeRecord[];
+  /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
+  userCentre: UserCentreRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -20,6 +23,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   categoryTree: categoryTreeFixture,
   users: usersFixture,
   notices: noticesFixture,
+  userCentre: userCentreFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -36,3 +36,25 @@ export interface NoticeRecord {
   msgBody: string;
   msgUrl: string;
 }
+
+/** A user's figures and member profile behind /app/api/usercenter/info; amounts as numbers or decimal texts. */
+export interface UserCentreRecord {
+  userId: number;
+  totalIncome: number | string;
+  couponNum: number;
+  balance: number | string;
+  waitInAmount: number | string;
+  monthWillAmount: number | string;
+  dayWillAmount: number | string;
+  canCashBalance: number | string;
+  canUserScore: number;
+  /** The verified legal name; '' until the real-name check has accepted one. */
+  realname: string;
+  relationId: string;
+  avatar: string;
+  userLevel: number;
+  /** 0 free, 1 member, 2 trial, 3 gift member. */
+  userCardType: number;
+  /** End of the membership, ms since the epoch; null for a free member. */
+  cardExpireTime: number | null;
+}

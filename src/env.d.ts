@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_CERT_IMAGE_3?: string;
   readonly VITE_CERT_IMAGE_4?: string;
   readonly VITE_TEST_SAMPLE_IMAGE?: string;
+  readonly VITE_ABOUT_TEXT?: string;
 }
 
 interface ImportMeta {

@@ -3,6 +3,7 @@ import type { Endpoint } from '../endpoint';
 import { authEndpoints } from './auth';
 import { categoryEndpoints } from './category';
 import { mailmsgEndpoints } from './mailmsg';
+import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints];
+export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints];

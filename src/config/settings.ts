@@ -31,6 +31,8 @@ export interface AppSettings {
   certificateImages: [string, string, string, string];
   /** The sample picture the test page downloads and draws onto its canvases. */
   testSampleImage: string;
+  /** The owner's text beside the settings row "关于栗舟". */
+  aboutText: string;
 }
 
 const env = import.meta.env;
@@ -59,4 +61,5 @@ export const settings: AppSettings = {
     env.VITE_CERT_IMAGE_4 ?? '',
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
+  aboutText: env.VITE_ABOUT_TEXT ?? '',
 };
