@@ -11,15 +11,13 @@ import type { LaunchService } from './launch/types';
 import type { SystemService } from './system/types';
 import type { UpdaterService } from './updater/types';
 import type { WeChatService } from './wechat/types';
-import { createBrowserAlbum } from './album/browser';
 import { createBrowserBrowser } from './browser/browser';
 import { createBrowserCanvas } from './canvas/browser';
-import { createBrowserFiles } from './files/browser';
 import { createBrowserStore } from './kv/browser';
 import { createBrowserLaunch } from './launch/browser';
 import { createBrowserSystem } from './system/browser';
-import { createBrowserUpdater } from './updater/browser';
-import { createBrowserWeChat } from './wechat/browser';
+import { readInstalledVersion } from './updater/installed';
+import { lazyService, once } from './lazy';
 
 export interface Platform {
   system: SystemService;
@@ -43,16 +41,23 @@ export interface Platform {
 export function createBrowserPlatform(): Platform {
   // One storage for every stand-in: each keeps its own state under the platform prefix.
   const kv = createBrowserStore();
+  const updater = once(() => import('./updater/browser').then((m) => m.createBrowserUpdater({ kv })));
   return {
     system: createBrowserSystem(settings.platformName, kv),
     launch: createBrowserLaunch(),
     kv,
     browser: createBrowserBrowser(),
-    files: createBrowserFiles(),
-    updater: createBrowserUpdater({ kv }),
+    // The services below load with their first use.
+    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), ['download']),
+    updater: {
+      verify: (path, sha256) => updater().then((u) => u.verify(path, sha256)),
+      install: (path, options) => updater().then((u) => u.install(path, options)),
+      restart: () => void updater().then((u) => u.restart()),
+      installedVersion: () => readInstalledVersion(kv),
+    },
     canvas: createBrowserCanvas(),
-    album: createBrowserAlbum(kv),
-    wechat: createBrowserWeChat(kv, settings.apiBase),
+    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), ['saveImageToPhotosAlbum']),
+    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), ['login']),
   };
 }
 

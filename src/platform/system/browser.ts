@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../kv/types';
-import { readInstalledVersion } from '../updater/browser';
+import { readInstalledVersion } from '../updater/installed';
 import type { SystemInfo, SystemService } from './types';
 
 /** The status bar the desktop phone frame draws; a real phone browser draws its own. */

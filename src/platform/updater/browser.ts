@@ -1,22 +1,10 @@
-import { PACKAGE_VERSION, PACKAGE_VERSION_CODE } from '@/config/app';
 import type { KeyValueStore } from '../kv/types';
 import { PLATFORM_STATE_PREFIX } from '../kv/types';
-import type { InstalledVersion } from '../system/types';
-import { checkDigest, INSTALLED_KEY, parseInstalled, versionToInstall } from './package';
+import { INSTALLED_KEY, readInstalledVersion } from './installed';
+import { checkDigest, versionToInstall } from './package';
 import { UPDATE_ERRORS, UpdateError, type UpdaterService } from './types';
 
-const BUILD_VERSION: InstalledVersion = { version: PACKAGE_VERSION, versionCode: PACKAGE_VERSION_CODE };
-
-/** The installed version a stand-in recorded in `kv` (the build's own when none, or when the build is newer). */
-export function readInstalledVersion(kv: KeyValueStore): InstalledVersion {
-  let raw: string | null;
-  try {
-    raw = kv.getItem(PLATFORM_STATE_PREFIX + INSTALLED_KEY);
-  } catch {
-    raw = null;
-  }
-  return parseInstalled(raw, BUILD_VERSION);
-}
+export { readInstalledVersion };
 
 /** Reads a temporary file of the browser's file service (an object URL). */
 async function readObjectUrl(path: string): Promise<Uint8Array> {

@@ -3,7 +3,10 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { InstalledVersion } from '../system/types';
+import { compareVersions, VERSION_RE } from './installed';
 import { UPDATE_ERRORS, UpdateError } from './types';
+
+export { compareVersions };
 
 export const PACKAGE_APP = 'lizhou';
 
@@ -26,18 +29,6 @@ export function checkDigest(bytes: Uint8Array, expected: string): void {
   if (sha256Hex(bytes) !== want) throw new UpdateError('digest', UPDATE_ERRORS.digest);
 }
 
-const VERSION_RE = /^\d+(\.\d+){0,3}$/;
-
-/** Compares dotted version texts by number: negative, 0 or positive. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.').map(Number);
-  const pb = b.split('.').map(Number);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d;
-  }
-  return 0;
-}
 
 export function parseManifest(bytes: Uint8Array): PackageManifest {
   let raw: unknown;
@@ -68,21 +59,4 @@ export function versionToInstall(bytes: Uint8Array, installed: InstalledVersion,
     throw new UpdateError('not-newer', UPDATE_ERRORS.notNewer);
   }
   return { version: m.version, versionCode: m.versionCode };
-}
-
-/** Key under the platform-state prefix where a stand-in keeps the installed version. */
-export const INSTALLED_KEY = 'updater:installed';
-
-export function parseInstalled(text: string | null, fallback: InstalledVersion): InstalledVersion {
-  if (!text) return fallback;
-  try {
-    const v = JSON.parse(text) as Partial<InstalledVersion>;
-    if (typeof v.version === 'string' && VERSION_RE.test(v.version) && typeof v.versionCode === 'number') {
-      // A build newer than what was installed over the old one wins.
-      return compareVersions(v.version, fallback.version) > 0 ? { version: v.version, versionCode: v.versionCode } : fallback;
-    }
-  } catch {
-    // Unreadable state: the build's own version.
-  }
-  return fallback;
 }
