@@ -62,7 +62,7 @@ export function pageSel(path: string, active?: boolean): string {
   return `.lz-page[data-path="${path}"]` + (active === undefined ? '' : `[data-active="${active}"]`);
 }
 
-/** The hooks an e2e build puts on window.__lizhou (see startApp). */
+/** The hooks an e2e build puts on window.__lizhou (src/app/test-hooks.ts), shortly after start. */
 export interface TestHooks {
   http: typeof http;
   storage: typeof storage;
@@ -79,7 +79,7 @@ export async function withHooks<R, A = undefined>(
   fn: (hooks: TestHooks, arg: A) => R | Promise<R>,
   arg?: A,
 ): Promise<R> {
-  const hooks = await page.evaluateHandle(() => (window as unknown as HooksWindow).__lizhou);
+  const hooks = await page.waitForFunction(() => (window as unknown as Partial<HooksWindow>).__lizhou);
   try {
     return await hooks.evaluate(fn as (hooks: TestHooks, arg: unknown) => R | Promise<R>, arg);
   } finally {

@@ -1,7 +1,6 @@
 // The app root: what runs at launch and each time the app comes to the foreground.
 import { platform } from '@/platform';
 import { navigateTo } from '@/runtime/router';
-import { refreshCategoryTree } from '@/services/category';
 import { storage } from '@/services/storage';
 import { useSessionStore, type LoginUser } from '@/services/store';
 
@@ -12,8 +11,8 @@ export const App = {
   onLaunch(): void {
     const user = storage.getRecord<LoginUser>('userInfo');
     if (user && user.id !== undefined && user.id !== null && user.id !== '') useSessionStore().login(user);
-    // Sent in the next turn, so that starting the request does not hold up the entry page's first render.
-    setTimeout(() => void refreshCategoryTree(), 0);
+    // Sent in the next turn, with the HTTP client loading beside the first render rather than before it.
+    setTimeout(() => void import('@/services/category').then((m) => m.refreshCategoryTree()), 0);
   },
 
   /**

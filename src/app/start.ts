@@ -6,9 +6,7 @@ import { installPlatform, platform, type Platform } from '@/platform';
 import AppShell from '@/runtime/components/AppShell.vue';
 import { preloadFeedback } from '@/runtime/feedback';
 import { connectHistory, type HistorySync } from '@/runtime/history';
-import { createRouter, navigateTo, type Router } from '@/runtime/router';
-import { http } from '@/services/http';
-import { storage } from '@/services/storage';
+import { createRouter, type Router } from '@/runtime/router';
 import { App } from './App';
 import { loadPage } from './pages';
 
@@ -85,16 +83,7 @@ export function startApp(options: StartOptions): AppHandle {
     else App.onHide();
   });
 
-  if (settings.testHooks) {
-    (window as unknown as { __lizhou?: unknown }).__lizhou = {
-      http,
-      storage,
-      navigate: navigateTo,
-      // Opens an upgrade dialog with an offer (no page of the e2e build holds one yet).
-      openUpgrade: async (offer: Record<string, string>) =>
-        void (await import('@/components/upgrade/mount')).openUpgradeDialog(offer),
-    };
-  }
+  if (settings.testHooks) void import('./test-hooks').then((m) => m.installTestHooks());
 
   return {
     vue,

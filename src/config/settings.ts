@@ -1,5 +1,5 @@
 // Build-time settings. Values come from .env (demo values) and can be overridden by .env.local or the environment.
-import { parseDigestName, type DigestName } from '@/services/sign';
+import { parseDigestName, type DigestName } from './digest';
 
 export interface AppSettings {
   /** Base address of the backend; '' means the origin that served the app. */

@@ -2,8 +2,10 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { DigestName } from '../../config/digest';
 
-export type DigestName = 'md5' | 'sha256';
+export type { DigestName };
+export { parseDigestName } from '../../config/digest';
 
 /** The text of one body value as the backend expects it (JavaScript's own String() rules). */
 function valueText(value: unknown): string {
@@ -42,8 +44,4 @@ export function signatureFor(
 ): string | null {
   const text = canonicalParams(body);
   return text.length > 1 ? digest(text + salt, digestName) : null;
-}
-
-export function parseDigestName(value: string | undefined): DigestName {
-  return value === 'sha256' ? 'sha256' : 'md5';
 }
