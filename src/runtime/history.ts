@@ -3,11 +3,12 @@
 
 interface HistoryState {
   lzDepth: number;
+  /** Which start of the app made the entry; a reload is a restart, and the entries of earlier starts are stale. */
+  lzRun: string;
 }
 
-function depthOf(state: unknown): number | null {
-  const d = (state as Partial<HistoryState> | null)?.lzDepth;
-  return typeof d === 'number' ? d : null;
+function stateOf(state: unknown): Partial<HistoryState> {
+  return typeof state === 'object' && state !== null ? (state as Partial<HistoryState>) : {};
 }
 
 export interface HistorySync {
@@ -21,14 +22,22 @@ export function connectHistory(win: Window, onBack: () => Promise<unknown>, stac
   let depth = 0;
   // Pops that we caused ourselves with history.go, which the listener must not treat as the user's.
   let ownPops = 0;
-  h.replaceState({ lzDepth: 0 } satisfies HistoryState, '');
+  const run = Math.random().toString(36).slice(2);
+  h.replaceState({ lzDepth: 0, lzRun: run } satisfies HistoryState, '');
 
   const onPop = (e: PopStateEvent) => {
-    const reached = depthOf(e.state) ?? 0;
+    const state = stateOf(e.state);
     if (ownPops > 0) {
       ownPops--;
       return;
     }
+    if (state.lzRun !== run) {
+      // An entry of an earlier start (before a reload), or of no page of ours: back at the root leaves the app,
+      // so step on past it.
+      if (depth === 0) h.back();
+      return;
+    }
+    const reached = state.lzDepth ?? 0;
     if (reached < depth) {
       depth = reached;
       // The page may keep itself: whatever the stack holds afterwards, the history follows it.
@@ -42,7 +51,7 @@ export function connectHistory(win: Window, onBack: () => Promise<unknown>, stac
 
   function sync(next: number): void {
     if (next > depth) {
-      for (let d = depth + 1; d <= next; d++) h.pushState({ lzDepth: d } satisfies HistoryState, '');
+      for (let d = depth + 1; d <= next; d++) h.pushState({ lzDepth: d, lzRun: run } satisfies HistoryState, '');
     } else if (next < depth) {
       ownPops++;
       h.go(next - depth);
