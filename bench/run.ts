@@ -20,7 +20,8 @@ const FLOOR_HTML = join(ROOT, 'bench', 'floor.html');
 const OUT = join(ROOT, 'bench', 'out', 'latest.json');
 
 const CPU_THROTTLING = 4;
-const LOADS = 5;
+// Cold loads vary by tens of milliseconds under throttling; enough of them keep the median steady.
+const LOADS = 15;
 const TARGET_JS_KB = 100;
 const TARGET_RATIO = 1.3;
 const ENTRY_MARK = 'lz-entry-rendered';
