@@ -1,4 +1,5 @@
 import { afterAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { baseUrl, pageSel, usePhone, withHooks } from './app';
 
 const HOME = 'pages/index/index';
@@ -25,13 +26,8 @@ async function offered(): Promise<NonNullable<VersionReply['data']>> {
   return body.data;
 }
 
-it('downloads the offered package with its progress, installs it and restarts at the new version', async () => {
-  await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'optional', variant: 'good', kind: 'wgt' }) });
-  const info = await offered();
-  const page = await phone.newPage();
-  await page.goto('/');
-  await page.waitForSelector(pageSel(HOME));
-
+/** Opens the upgrade dialog with the resource package the version check offers. */
+async function openOffer(page: Page, info: NonNullable<VersionReply['data']>): Promise<void> {
   await withHooks(page, (hooks, offer) => hooks.openUpgrade(offer), {
     type: 'wgt',
     url: info.widgetUrl,
@@ -39,6 +35,16 @@ it('downloads the offered package with its progress, installs it and restarts at
     title: '发现新版本',
     content: info.remark,
   });
+}
+
+it('downloads the offered package with its progress, installs it and restarts at the new version', async () => {
+  await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'optional', variant: 'good', kind: 'wgt' }) });
+  const info = await offered();
+  const page = await phone.newPage();
+  await page.goto('/');
+  await page.waitForSelector(pageSel(HOME));
+
+  await openOffer(page, info);
   await page.getByText('马上升级').waitFor();
   expect(await page.locator('.lz-upgrade__line').allTextContents()).toEqual(['1. 修复已知问题', '2. 优化使用体验']);
 
@@ -64,13 +70,7 @@ it('a corrupted package is not installed and the user is told', async () => {
   await page.goto('/');
   await page.evaluate(() => localStorage.removeItem('lz-platform:updater:installed'));
   await page.waitForSelector(pageSel(HOME));
-  await withHooks(page, (hooks, offer) => hooks.openUpgrade(offer), {
-    type: 'wgt',
-    url: info.widgetUrl,
-    sha256: info.widgetSha256,
-    title: '发现新版本',
-    content: info.remark,
-  });
+  await openOffer(page, info);
   await page.getByText('马上升级').click();
   await page.getByText('安装升级包失败:升级包校验失败').waitFor();
   expect(await page.evaluate(() => localStorage.getItem('lz-platform:updater:installed'))).toBeNull();

@@ -5,10 +5,6 @@ import PagePlaceholder from '@/components/PagePlaceholder.vue';
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 
-export function hasPageComponent(path: string): boolean {
-  return `../${path}.vue` in modules;
-}
-
 export async function loadPage(path: string): Promise<Component> {
   const load = modules[`../${path}.vue`];
   if (!load) return PagePlaceholder;
