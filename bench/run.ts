@@ -1,5 +1,6 @@
 /**
- * Start-up bench: first-load JavaScript size and time to the first render of the entry page.
+ * Start-up bench: first-load JavaScript size and time to the first render of the entry page: rendered into the
+ * document, and on screen. Both are set beside the first paint of a static floor page of a similar first view.
  *
  * Run after `vite build` (npm run bench does both). Prints figures and writes them to
  * bench/out/latest.json; it always exits 0: the figures are for reading, not a gate.
@@ -15,17 +16,24 @@ import { startDemoServer } from '../server/serve';
 import { launchChromium, newPhoneContext } from '../e2e/browser';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = join(ROOT, 'dist');
+// The build to measure: dist, or the folder named by BENCH_DIST (to compare two builds).
+const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
 const FLOOR_HTML = join(ROOT, 'bench', 'floor.html');
 const OUT = join(ROOT, 'bench', 'out', 'latest.json');
 
 const CPU_THROTTLING = 4;
 // Cold loads vary by tens of milliseconds under throttling; enough of them keep the median steady.
-const LOADS = 15;
+const LOADS = 21;
 const TARGET_JS_KB = 100;
 const TARGET_RATIO = 1.3;
-const ENTRY_MARK = 'lz-entry-rendered';
-const FCP = 'first-contentful-paint';
+// The app's figures: its mark once the entry page has rendered into the document, and the first presented
+// frame of the tab bar's labels (element timing), which shows the entry page on screen.
+const APP_PROBE: Probe = { names: ['lz-entry-rendered'], element: 'lz-tabbar' };
+// Waits before the first look into a loaded page, and between looks.
+const QUIET_MS = 300;
+const FLOOR_PROBE: Probe = { names: ['first-contentful-paint'] };
+// Paint times (first paint, element timing) come from the browser rounded to whole milliseconds or coarser;
+// the app's mark is finer.
 
 interface JsFile {
   file: string;
@@ -43,9 +51,13 @@ interface Figures {
   chromium?: string;
   cpuThrottlingRate: number;
   firstLoadJs?: { gzipKB: number; targetKB: number; files: JsFile[] };
-  entryRender?: Timing;
+  entryRendered?: Timing;
+  entryShown?: Timing;
   floor?: Timing;
+  /** The entry page rendered against the floor page's first paint: the figure with the target. */
   ratio?: { value: number; target: number };
+  /** The entry page on screen against the floor page's first paint. */
+  onScreenRatio?: number;
   errors: string[];
 }
 
@@ -85,23 +97,49 @@ function measureFirstLoadJs(): NonNullable<Figures['firstLoadJs']> {
   return { gzipKB: round(gzipKB, 1), targetKB: TARGET_JS_KB, files };
 }
 
+/** Start times of the figures of one load, read in the page; an entry not there yet reads as 0. */
+interface Probe {
+  /** Names of performance entries (marks, or the paint entry of the floor page). */
+  names: string[];
+  /** The elementtiming identifier whose first presented frame to read, if any. */
+  element?: string;
+}
+
+/** Runs in the page: the start time of each named entry, then the render time of the element, 0 where missing. */
+function readProbe(probe: Probe): number[] {
+  const times = probe.names.map((name) => performance.getEntriesByName(name)[0]?.startTime ?? 0);
+  if (probe.element === undefined) return times;
+  // Element timing entries are only handed to observers; a buffered observer takes the ones already made.
+  const observer = new PerformanceObserver(() => undefined);
+  observer.observe({ type: 'element', buffered: true });
+  const records = observer.takeRecords() as (PerformanceEntry & { identifier?: string; renderTime?: number })[];
+  observer.disconnect();
+  const painted = records.filter((e) => e.identifier === probe.element).map((e) => e.renderTime || e.startTime);
+  return [...times, painted.length > 0 ? Math.min(...painted) : 0];
+}
+
 /**
- * One cold load in a fresh phone context with a throttled CPU; resolves with the start time of the
- * named performance entry (a mark of the app, or the paint entry of the floor page).
+ * One cold load in a fresh phone context with a throttled CPU; resolves with the figures of the probe
+ * once all are there.
  */
-async function loadOnce(browser: Browser, url: string, entryName: string): Promise<number> {
+async function loadOnce(browser: Browser, url: string, probe: Probe): Promise<number[]> {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name)[0]?.startTime ?? false,
-      entryName,
-      { polling: 50, timeout: 60_000 },
-    );
-    return Number(await handle.jsonValue());
+    // The page is left alone while it starts: nothing is run in it before its load event and a quiet spell
+    // after it. (page.waitForFunction, say, would install Playwright's own script in the page first, some
+    // 35 ms of main-thread work at this throttling, inside the window measured.)
+    await page.goto(url, { waitUntil: 'load' });
+    await new Promise((ok) => setTimeout(ok, QUIET_MS));
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const times = await page.evaluate(readProbe, probe);
+      if (times.every((t) => t > 0)) return times;
+      if (Date.now() > deadline) throw new Error(`${url}: no ${[...probe.names, probe.element].join(', ')} within 60 s`);
+      await new Promise((ok) => setTimeout(ok, QUIET_MS));
+    }
   } finally {
     await context.close();
   }
@@ -143,17 +181,22 @@ async function measureRender(figures: Figures): Promise<void> {
     figures.chromium = browser.version();
     const appUrl = app.url.replace(/\/+$/, '') + '/';
     // One unmeasured load each warms the servers and the browser.
-    await loadOnce(browser, appUrl, ENTRY_MARK);
-    await loadOnce(browser, floor.url, FCP);
-    const appRuns: number[] = [];
+    await loadOnce(browser, appUrl, APP_PROBE);
+    await loadOnce(browser, floor.url, FLOOR_PROBE);
+    const renderedRuns: number[] = [];
+    const shownRuns: number[] = [];
     const floorRuns: number[] = [];
     for (let i = 0; i < LOADS; i++) {
-      appRuns.push(await loadOnce(browser, appUrl, ENTRY_MARK));
-      floorRuns.push(await loadOnce(browser, floor.url, FCP));
+      const [rendered = 0, shown = 0] = await loadOnce(browser, appUrl, APP_PROBE);
+      renderedRuns.push(rendered);
+      shownRuns.push(shown);
+      floorRuns.push((await loadOnce(browser, floor.url, FLOOR_PROBE))[0] ?? 0);
     }
-    figures.entryRender = timing(appRuns);
+    figures.entryRendered = timing(renderedRuns);
+    figures.entryShown = timing(shownRuns);
     figures.floor = timing(floorRuns);
-    figures.ratio = { value: round(figures.entryRender.medianMs / figures.floor.medianMs, 2), target: TARGET_RATIO };
+    figures.ratio = { value: round(figures.entryRendered.medianMs / figures.floor.medianMs, 2), target: TARGET_RATIO };
+    figures.onScreenRatio = round(figures.entryShown.medianMs / figures.floor.medianMs, 2);
   } finally {
     await browser?.close();
     await app.close();
@@ -164,9 +207,11 @@ async function measureRender(figures: Figures): Promise<void> {
 function printTable(f: Figures): void {
   const rows: [string, string, string][] = [
     ['first-load JS, gzip (KB)', f.firstLoadJs ? f.firstLoadJs.gzipKB.toFixed(1) : '-', `<= ${TARGET_JS_KB}`],
-    ['entry render (ms)', f.entryRender ? f.entryRender.medianMs.toFixed(1) : '-', ''],
+    ['entry page rendered (ms)', f.entryRendered ? f.entryRendered.medianMs.toFixed(1) : '-', ''],
+    ['entry page on screen (ms)', f.entryShown ? f.entryShown.medianMs.toFixed(1) : '-', ''],
     ['floor, first paint (ms)', f.floor ? f.floor.medianMs.toFixed(1) : '-', ''],
-    ['ratio entry / floor', f.ratio ? f.ratio.value.toFixed(2) : '-', `<= ${TARGET_RATIO}`],
+    ['ratio rendered / floor', f.ratio ? f.ratio.value.toFixed(2) : '-', `<= ${TARGET_RATIO}`],
+    ['ratio on screen / floor', f.onScreenRatio !== undefined ? f.onScreenRatio.toFixed(2) : '-', ''],
   ];
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nStart-up bench (CPU x${CPU_THROTTLING}, median of ${LOADS} cold loads${f.chromium ? `, Chromium ${f.chromium}` : ''})`);

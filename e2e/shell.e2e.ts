@@ -75,6 +75,14 @@ describe('start', () => {
     const selected = page.locator('.lz-tabbar:visible .lz-tabbar__item--active');
     expect((await selected.allInnerTexts()).map((t) => t.trim())).toEqual(['首页']);
   });
+
+  it('serves the start-up script with the compile hint on its first line', async () => {
+    const html = await (await fetch(`${baseUrl}/`)).text();
+    const src = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+    expect(src).toMatch(/^\/assets\//);
+    const script = await (await fetch(new URL(src!, baseUrl))).text();
+    expect(script.slice(0, script.indexOf('\n'))).toBe('//# allFunctionsCalledOnLoad');
+  });
 });
 
 describe('tab bar', () => {

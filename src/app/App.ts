@@ -1,6 +1,6 @@
 // The app root: what runs at launch and each time the app comes to the foreground.
 import { platform } from '@/platform';
-import { navigateTo } from '@/runtime/router';
+import { navigateTo, router } from '@/runtime/router';
 import { storage } from '@/services/storage';
 import { useSessionStore, type LoginUser } from '@/services/store';
 
@@ -11,8 +11,8 @@ export const App = {
   onLaunch(): void {
     const user = storage.getRecord<LoginUser>('userInfo');
     if (user && user.id !== undefined && user.id !== null && user.id !== '') useSessionStore().login(user);
-    // Sent in the next turn, with the HTTP client loading beside the first render rather than before it.
-    setTimeout(() => void import('@/services/category').then((m) => m.refreshCategoryTree()), 0);
+    // Sent once the entry page is on screen: the HTTP client and the request then do not hold up its first frame.
+    router().afterFirstScreen(() => void import('@/services/category').then((m) => m.refreshCategoryTree()));
   },
 
   /**

@@ -10,6 +10,7 @@ import { createRouter, type Router } from '@/runtime/router';
 import { App } from './App';
 import { loadPage } from './pages';
 
+/** A performance mark for the start-up bench: the entry page has rendered. */
 export const ENTRY_RENDERED_MARK = 'lz-entry-rendered';
 
 export interface StartOptions {
@@ -45,6 +46,7 @@ export function startApp(options: StartOptions): AppHandle {
   setActivePinia(pinia);
 
   let history: HistorySync | null = null;
+  let stopped = false;
   let resolveReady: () => void = () => undefined;
   const ready = new Promise<void>((r) => (resolveReady = r));
 
@@ -52,7 +54,6 @@ export function startApp(options: StartOptions): AppHandle {
     loadPage,
     onFirstRender: () => {
       removeSplash();
-      void preloadFeedback();
       resolveReady();
     },
     onStackChange: (depth) => history?.sync(depth),
@@ -68,8 +69,16 @@ export function startApp(options: StartOptions): AppHandle {
   vue.config.errorHandler = (err) => console.error('[app]', err);
   vue.mount(options.el);
 
+  const stackDepth = () => Math.max(0, router.stack.length - 1);
+  // Work the first screen does not need waits until it is up: the feedback kit, and the browser history
+  // (which then catches up with any page a deep link has opened meanwhile).
+  router.afterFirstScreen(() => void preloadFeedback());
   if (options.browserHistory) {
-    history = connectHistory(window, () => router.back('backbutton'), () => Math.max(0, router.stack.length - 1));
+    router.afterFirstScreen(() => {
+      if (stopped) return;
+      history = connectHistory(window, () => router.back('backbutton'), stackDepth);
+      history.sync(stackDepth());
+    });
   }
 
   // The entry page is queued first, so the deep link of the first show opens above it.
@@ -90,6 +99,7 @@ export function startApp(options: StartOptions): AppHandle {
     router,
     ready,
     stop() {
+      stopped = true;
       stopVisibility();
       history?.dispose();
       vue.unmount();

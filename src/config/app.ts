@@ -23,10 +23,10 @@ export const TAB_BAR: Readonly<TabBarConfig> = Object.freeze({
   selectedColor: '#fa436a',
   backgroundColor: '#FFFFFF',
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tab-home.svg', selectedIconPath: 'static/tab-home-current.svg' },
-    { pagePath: 'pages/category/category', text: '分类', iconPath: 'static/tab-cate.svg', selectedIconPath: 'static/tab-cate-current.svg' },
-    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: 'static/tab-cart.svg', selectedIconPath: 'static/tab-cart-current.svg' },
-    { pagePath: 'pages/user/user', text: '我的', iconPath: 'static/tab-my.svg', selectedIconPath: 'static/tab-my-current.svg' },
+    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tab-home.png', selectedIconPath: 'static/tab-home-current.png' },
+    { pagePath: 'pages/category/category', text: '分类', iconPath: 'static/tab-cate.png', selectedIconPath: 'static/tab-cate-current.png' },
+    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: 'static/tab-cart.png', selectedIconPath: 'static/tab-cart-current.png' },
+    { pagePath: 'pages/user/user', text: '我的', iconPath: 'static/tab-my.png', selectedIconPath: 'static/tab-my-current.png' },
   ],
 });
 

@@ -4,6 +4,7 @@ import { nextTick, shallowReactive, type Component } from 'vue';
 import { ENTRY_PAGE } from '@/config/app';
 import { routeFor } from '@/config/routes';
 import type { OpenAnimation, PageRoute } from '@/config/types';
+import { afterNextFrame } from './frame';
 import { PageInstance } from './page-instance';
 import { resolveAddress, type PageQuery } from './url';
 
@@ -41,12 +42,23 @@ export class Router {
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
   private firstRendered = false;
+  /** Work waiting for the first page to be on screen; null once it is. */
+  private firstScreenQueue: (() => void)[] | null = [];
 
   constructor(private readonly options: RouterOptions) {}
 
   /** Resolves once every navigation asked for so far has finished. */
   idle(): Promise<void> {
     return this.queue.then(() => undefined);
+  }
+
+  /**
+   * Runs `fn` once the first page is on screen, or at once when it already is: for start-up work that must
+   * not hold up the first frame (prefetches, preloads).
+   */
+  afterFirstScreen(fn: () => void): void {
+    if (this.firstScreenQueue) this.firstScreenQueue.push(fn);
+    else fn();
   }
 
   get top(): PageInstance | null {
@@ -78,6 +90,11 @@ export class Router {
     if (!this.firstRendered) {
       this.firstRendered = true;
       this.options.onFirstRender?.();
+      afterNextFrame(() => {
+        const queued = this.firstScreenQueue ?? [];
+        this.firstScreenQueue = null;
+        for (const fn of queued) fn();
+      });
     }
   }
 
