@@ -19,6 +19,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('afterNextFrame', () => {
@@ -52,11 +53,15 @@ describe('afterNextFrame', () => {
 describe('Router.afterFirstScreen', () => {
   it('holds work until the entry page is on screen, in the order asked, then runs later work at once', async () => {
     const order: string[] = [];
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const router = new Router({
       loadPage: async () => defineComponent({ render: () => h('div') }),
       onFirstRender: () => order.push('rendered'),
     });
     router.afterFirstScreen(() => order.push('prefetch'));
+    router.afterFirstScreen(() => {
+      throw new Error('no storage');
+    });
     router.afterFirstScreen(() => order.push('preload'));
     await router.launch();
     await vi.advanceTimersByTimeAsync(0);
@@ -64,7 +69,8 @@ describe('Router.afterFirstScreen', () => {
 
     drawFrame();
     await vi.advanceTimersByTimeAsync(0);
-    expect(order).toEqual(['rendered', 'prefetch', 'preload']);
+    expect(order).toEqual(['rendered', 'prefetch', 'preload']); // a failing piece stops none of the others
+    expect(logged).toHaveBeenCalledTimes(1);
 
     router.afterFirstScreen(() => order.push('late'));
     expect(order).toEqual(['rendered', 'prefetch', 'preload', 'late']);

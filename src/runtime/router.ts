@@ -93,7 +93,14 @@ export class Router {
       afterNextFrame(() => {
         const queued = this.firstScreenQueue ?? [];
         this.firstScreenQueue = null;
-        for (const fn of queued) fn();
+        for (const fn of queued) {
+          try {
+            fn();
+          } catch (e) {
+            // One failing piece of start-up work leaves the others to run.
+            console.error('[app] start-up work', e);
+          }
+        }
       });
     }
   }
