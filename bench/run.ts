@@ -32,8 +32,6 @@ const APP_PROBE: Probe = { names: ['lz-entry-rendered'], element: 'lz-tabbar' };
 // Waits before the first look into a loaded page, and between looks.
 const QUIET_MS = 300;
 const FLOOR_PROBE: Probe = { names: ['first-contentful-paint'] };
-// Paint times (first paint, element timing) come from the browser rounded to whole milliseconds or coarser;
-// the app's mark is finer.
 
 interface JsFile {
   file: string;
@@ -97,7 +95,7 @@ function measureFirstLoadJs(): NonNullable<Figures['firstLoadJs']> {
   return { gzipKB: round(gzipKB, 1), targetKB: TARGET_JS_KB, files };
 }
 
-/** Start times of the figures of one load, read in the page; an entry not there yet reads as 0. */
+/** What to read in a loaded page: the figures of one load. */
 interface Probe {
   /** Names of performance entries (marks, or the paint entry of the floor page). */
   names: string[];
@@ -105,7 +103,10 @@ interface Probe {
   element?: string;
 }
 
-/** Runs in the page: the start time of each named entry, then the render time of the element, 0 where missing. */
+/**
+ * Runs in the page: the start time of each named entry, then the render time of the element, 0 where missing.
+ * Paint times (first paint, element timing) come from the browser in steps of a few milliseconds; marks are finer.
+ */
 function readProbe(probe: Probe): number[] {
   const times = probe.names.map((name) => performance.getEntriesByName(name)[0]?.startTime ?? 0);
   if (probe.element === undefined) return times;
