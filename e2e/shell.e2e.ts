@@ -74,6 +74,11 @@ describe('start', () => {
     expect((await items.allInnerTexts()).map((t) => t.trim())).toEqual(['首页', '分类', '购物车', '我的']);
     const selected = page.locator('.lz-tabbar:visible .lz-tabbar__item--active');
     expect((await selected.allInnerTexts()).map((t) => t.trim())).toEqual(['首页']);
+    // Every tab icon is drawn (they come inside the start-up script).
+    const icons = await page
+      .locator('.lz-tabbar:visible .lz-tabbar__icon')
+      .evaluateAll((els) => els.map((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth));
+    expect(icons).toEqual([72, 72, 72, 72]);
   });
 
   it('serves the start-up script with the compile hint on its first line', async () => {
