@@ -5,6 +5,7 @@
  * Run after `vite build` (npm run bench does both). Prints figures and writes them to
  * bench/out/latest.json; it always exits 0: the figures are for reading, not a gate.
  */
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -57,6 +58,8 @@ interface Figures {
   /** The entry page on screen against the floor page's first paint. */
   onScreenRatio?: number;
   errors: string[];
+  /** What may make these figures differ from a phone's. */
+  notes: string[];
 }
 
 /** Attributes of one start tag, names lower-cased; a bare attribute gets the empty text. */
@@ -81,6 +84,21 @@ function firstLoadScripts(html: string): string[] {
     if (url && !/^[a-z]+:\/\//i.test(url) && !urls.includes(url)) urls.push(url);
   }
   return urls.map((u) => u.split(/[?#]/)[0]!.replace(/^\.?\//, ''));
+}
+
+/**
+ * A phone has a Chinese font; a fresh Linux machine often has none. Without one, both pages lay out their
+ * Chinese text through a long font fallback, which slows the floor's first paint most and shrinks the ratio.
+ */
+function cjkFontNote(): string | undefined {
+  let families: string;
+  try {
+    families = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8', timeout: 10_000 });
+  } catch {
+    return 'could not check for a Chinese font (fc-list failed)';
+  }
+  if (families.trim() !== '') return undefined;
+  return 'no Chinese font installed: the pages lay out their text through font fallback, unlike a phone (on Debian: apt-get install -y fonts-noto-cjk)';
 }
 
 function measureFirstLoadJs(): NonNullable<Figures['firstLoadJs']> {
@@ -222,10 +240,13 @@ function printTable(f: Figures): void {
     for (const file of f.firstLoadJs.files) console.log(`    ${file.file}  ${(file.gzipBytes / 1024).toFixed(1)} KB gzip`);
   }
   for (const e of f.errors) console.log(`\n  not measured: ${e}`);
+  for (const n of f.notes) console.log(`\n  note: ${n}`);
 }
 
 async function main(): Promise<void> {
-  const figures: Figures = { date: new Date().toISOString(), cpuThrottlingRate: CPU_THROTTLING, errors: [] };
+  const figures: Figures = { date: new Date().toISOString(), cpuThrottlingRate: CPU_THROTTLING, errors: [], notes: [] };
+  const fontNote = cjkFontNote();
+  if (fontNote) figures.notes.push(fontNote);
   try {
     figures.firstLoadJs = measureFirstLoadJs();
   } catch (e) {
