@@ -74,10 +74,19 @@ describe('start', () => {
     expect((await items.allInnerTexts()).map((t) => t.trim())).toEqual(['首页', '分类', '购物车', '我的']);
     const selected = page.locator('.lz-tabbar:visible .lz-tabbar__item--active');
     expect((await selected.allInnerTexts()).map((t) => t.trim())).toEqual(['首页']);
-    // Every tab icon is drawn (they come inside the start-up script).
-    const icons = await page
-      .locator('.lz-tabbar:visible .lz-tabbar__icon')
-      .evaluateAll((els) => els.map((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth));
+    // Every tab icon is a picture that decodes (they come inside the start-up script).
+    const icons = await page.locator('.lz-tabbar:visible .lz-tabbar__icon').evaluateAll((els) =>
+      Promise.all(
+        els.map(async (el) => {
+          const url = /^url\("?(.*?)"?\)$/.exec(getComputedStyle(el).backgroundImage)?.[1];
+          if (!url) return 0;
+          const img = new Image();
+          img.src = url;
+          await img.decode().catch(() => undefined);
+          return img.naturalWidth;
+        }),
+      ),
+    );
     expect(icons).toEqual([72, 72, 72, 72]);
   });
 
