@@ -17,8 +17,15 @@ import { startDemoServer } from '../server/serve';
 import { launchChromium, newPhoneContext } from '../e2e/browser';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-// The build to measure: dist, or the folder named by BENCH_DIST (to compare two builds).
+// The build to measure: dist, or the folder named by BENCH_DIST.
 const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
+// Other builds to set beside it (BENCH_COMPARE, folders separated by commas). Their loads take turns with the
+// main build's in the same run: figures from separate runs differ by more than most changes do.
+const COMPARE = (process.env.BENCH_COMPARE ?? '')
+  .split(',')
+  .map((d) => d.trim())
+  .filter(Boolean)
+  .map((d) => resolve(ROOT, d));
 const FLOOR_HTML = join(ROOT, 'bench', 'floor.html');
 const OUT = join(ROOT, 'bench', 'out', 'latest.json');
 
@@ -57,6 +64,8 @@ interface Figures {
   ratio?: { value: number; target: number };
   /** The entry page on screen against the floor page's first paint. */
   onScreenRatio?: number;
+  /** The builds of BENCH_COMPARE, against the same floor. */
+  compare?: { dist: string; entryRendered: Timing; entryShown: Timing; ratio: number; onScreenRatio: number }[];
   errors: string[];
   /** What may make these figures differ from a phone's. */
   notes: string[];
@@ -192,33 +201,54 @@ async function startFloorServer(): Promise<{ url: string; server: Server }> {
 }
 
 async function measureRender(figures: Figures): Promise<void> {
-  const app = await startDemoServer({ port: 0, staticDir: DIST });
+  const dists = [DIST, ...COMPARE];
+  const apps = [];
+  for (const dir of dists) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}`);
+    apps.push(await startDemoServer({ port: 0, staticDir: dir }));
+  }
   const floor = await startFloorServer();
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
     figures.chromium = browser.version();
-    const appUrl = app.url.replace(/\/+$/, '') + '/';
+    const appUrls = apps.map((app) => app.url.replace(/\/+$/, '') + '/');
     // One unmeasured load each warms the servers and the browser.
-    await loadOnce(browser, appUrl, APP_PROBE);
+    for (const url of appUrls) await loadOnce(browser, url, APP_PROBE);
     await loadOnce(browser, floor.url, FLOOR_PROBE);
-    const renderedRuns: number[] = [];
-    const shownRuns: number[] = [];
+    const renderedRuns: number[][] = dists.map(() => []);
+    const shownRuns: number[][] = dists.map(() => []);
     const floorRuns: number[] = [];
     for (let i = 0; i < LOADS; i++) {
-      const [rendered = 0, shown = 0] = await loadOnce(browser, appUrl, APP_PROBE);
-      renderedRuns.push(rendered);
-      shownRuns.push(shown);
-      floorRuns.push((await loadOnce(browser, floor.url, FLOOR_PROBE))[0] ?? 0);
+      for (const [k, url] of appUrls.entries()) {
+        const [rendered = 0, shown = 0] = await loadOnce(browser, url, APP_PROBE);
+        renderedRuns[k]!.push(rendered);
+        shownRuns[k]!.push(shown);
+        floorRuns.push((await loadOnce(browser, floor.url, FLOOR_PROBE))[0] ?? 0);
+      }
     }
-    figures.entryRendered = timing(renderedRuns);
-    figures.entryShown = timing(shownRuns);
     figures.floor = timing(floorRuns);
-    figures.ratio = { value: round(figures.entryRendered.medianMs / figures.floor.medianMs, 2), target: TARGET_RATIO };
-    figures.onScreenRatio = round(figures.entryShown.medianMs / figures.floor.medianMs, 2);
+    const floorMs = figures.floor.medianMs;
+    const builds = dists.map((dist, k) => {
+      const entryRendered = timing(renderedRuns[k]!);
+      const entryShown = timing(shownRuns[k]!);
+      return {
+        dist,
+        entryRendered,
+        entryShown,
+        ratio: round(entryRendered.medianMs / floorMs, 2),
+        onScreenRatio: round(entryShown.medianMs / floorMs, 2),
+      };
+    });
+    const [main, ...others] = builds;
+    figures.entryRendered = main!.entryRendered;
+    figures.entryShown = main!.entryShown;
+    figures.ratio = { value: main!.ratio, target: TARGET_RATIO };
+    figures.onScreenRatio = main!.onScreenRatio;
+    if (others.length > 0) figures.compare = others;
   } finally {
     await browser?.close();
-    await app.close();
+    for (const app of apps) await app.close();
     await new Promise<void>((ok) => floor.server.close(() => ok()));
   }
 }
@@ -235,6 +265,10 @@ function printTable(f: Figures): void {
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nStart-up bench (CPU x${CPU_THROTTLING}, median of ${LOADS} cold loads${f.chromium ? `, Chromium ${f.chromium}` : ''})`);
   for (const [name, value, target] of rows) console.log(`  ${name.padEnd(w)}  ${value.padStart(8)}  ${target}`);
+  for (const c of f.compare ?? []) {
+    console.log(`\n  beside it, ${c.dist}:`);
+    console.log(`    rendered ${c.entryRendered.medianMs.toFixed(1)} ms (${c.ratio.toFixed(2)}), on screen ${c.entryShown.medianMs.toFixed(1)} ms (${c.onScreenRatio.toFixed(2)})`);
+  }
   if (f.firstLoadJs) {
     console.log('\n  first-load scripts:');
     for (const file of f.firstLoadJs.files) console.log(`    ${file.file}  ${(file.gzipBytes / 1024).toFixed(1)} KB gzip`);
