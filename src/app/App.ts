@@ -2,7 +2,7 @@
 import { platform } from '@/platform';
 import { router } from '@/runtime/router';
 import { storage } from '@/services/storage';
-import { useSessionStore, type LoginUser } from '@/services/store';
+import { useSessionStore } from '@/services/store';
 
 export const DEEP_LINK_SCHEME = 'lizhou://';
 
