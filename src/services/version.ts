@@ -2,6 +2,7 @@
 import { NETWORK_TIMEOUTS } from '@/config/app';
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
+import { isAndroid } from '@/services/device';
 import { hideLoading, msg, showLoading, showModal } from '@/runtime/feedback';
 import { http } from '@/services/http';
 import { storage } from '@/services/storage';
@@ -172,6 +173,11 @@ async function silentUpdate(info: VersionInfo): Promise<void> {
     return;
   }
   hideLoading();
+  restartApp();
+}
+
+/** Restarts the app on the package just installed. */
+export function restartApp(): void {
   platform().updater.restart();
 }
 
@@ -181,7 +187,7 @@ async function silentUpdate(info: VersionInfo): Promise<void> {
  * stays where it is.
  */
 export async function postLoginUpdate(wayOut: () => void | Promise<void>): Promise<void> {
-  if (platform().system.getSystemInfo().platform !== 'android') {
+  if (!isAndroid()) {
     await wayOut();
     return;
   }
