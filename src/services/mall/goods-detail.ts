@@ -1,0 +1,220 @@
+// The own mall's goods record with its specification tree and stock-keeping units, read from the goods and gift
+// detail replies, and the requests of the goods pages: the record, favourites, the cart and the share poster.
+import type { ApiReply } from '@/services/api-reply';
+import { postApi } from '@/services/http';
+
+/** A goods or SKU id as the backend sends it; passed on unchanged. */
+export type MallId = number | string;
+
+/** An amount in yuan; the backend sends a JSON number or a decimal text. */
+export type Amount = number | string;
+
+/** One option of a specification group; of it the pages read its name. */
+export interface SpecOption {
+  name: string;
+}
+
+/** One specification group of `specJSON.tree`, in display order. */
+export interface SpecGroup {
+  /** The group's name as shown (a colour or size heading). */
+  k: string;
+  /** The group's key: a SKU carries its option of this group under this key. */
+  k_s: string;
+  v: SpecOption[];
+}
+
+/** One stock-keeping unit of `specJSON.list`; under each group's `k_s` the name of its option in that group. */
+export interface SkuEntry {
+  id: MallId;
+  price: Amount;
+  stock_num: number;
+  img: string | null;
+  readonly [groupKey: string]: unknown;
+}
+
+/** A member price of one SKU. */
+export interface VipPrice {
+  skuId: MallId;
+  salePrice: Amount;
+}
+
+/** The payload of the goods and gift detail replies. */
+export interface GoodsDetail {
+  mainImgUrlList: string[];
+  descImgUrlList: string[];
+  title: string;
+  subTitle: string | null;
+  minSalePrice: Amount;
+  minMarketPrice: Amount;
+  minCommission: Amount;
+  minFutureSalePrice: Amount;
+  minFutureCommission: Amount;
+  /** The activity of the goods: null, missing (undefined) and a number differ (see `activityRules`). */
+  activeId?: number | null;
+  /** Start and end of the flash sale and the server's current time, ms since the epoch. */
+  fstartTime: number;
+  fendTime: number;
+  fnow: number;
+  /** 1 when the goods is among the user's favourites. */
+  collect: number;
+  specJSON: { tree: SpecGroup[]; list: SkuEntry[] };
+  vipPrices: VipPrice[];
+  /** false: the goods may not go into the cart; missing counts as allowed. */
+  canAddCard?: boolean;
+  shortShareUrl: string;
+  /** Sales of the last month (the partner plaza's goods page shows it). */
+  monthSaleCount?: number;
+}
+
+/** Activity ids that change the goods pages. */
+export const SpecialActivityId = {
+  /** Activities without a flash-sale box. */
+  noBox: [38, 45, 61] as const,
+  /** No sharing, no cart, a quantity of one. */
+  restricted: 44,
+} as const;
+
+export interface ActivityRules {
+  /** The flash-sale box and its countdown. */
+  flashSale: boolean;
+  /** Member prices replace the SKU prices. */
+  memberPrices: boolean;
+  /** Sharing and the cart refused, quantity fixed at 1. */
+  restricted: boolean;
+}
+
+/**
+ * What an `activeId` means: null applies no member prices; 0 or a missing id shows no box; 38, 45 and 61 show
+ * no box; 44 shows no box and refuses sharing and the cart; any other id shows the flash-sale box.
+ */
+export function activityRules(activeId: number | null | undefined): ActivityRules {
+  const restricted = activeId === SpecialActivityId.restricted;
+  const noBox =
+    activeId === null ||
+    activeId === undefined ||
+    activeId === 0 ||
+    restricted ||
+    (SpecialActivityId.noBox as readonly number[]).includes(activeId);
+  return { flashSale: !noBox, memberPrices: activeId !== null, restricted };
+}
+
+/** The two gift goods of the Double-11 campaign, which may not be shared. */
+export const UNSHAREABLE_GOODS: readonly string[] = ['1009698', '1009364'];
+
+// ---- Reading a reply ------------------------------------------------------------------------------------------
+
+type Raw = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Raw {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function num(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+function amount(value: unknown): Amount {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+function id(value: unknown): MallId {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+function records(value: unknown): Raw[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+function specGroup(raw: Raw): SpecGroup {
+  return { k: text(raw.k), k_s: text(raw.k_s), v: records(raw.v).map((o) => ({ name: text(o.name) })) };
+}
+
+function skuEntry(raw: Raw): SkuEntry {
+  return { ...raw, id: id(raw.id), price: amount(raw.price), stock_num: num(raw.stock_num), img: typeof raw.img === 'string' && raw.img !== '' ? raw.img : null };
+}
+
+function activeIdOf(raw: Raw): number | null | undefined {
+  if (!('activeId' in raw) || raw.activeId === undefined) return undefined;
+  if (raw.activeId === null) return null;
+  const n = typeof raw.activeId === 'string' && raw.activeId.trim() !== '' ? Number(raw.activeId) : raw.activeId;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * The record of a detail reply's `data`, every field of the right type (a missing list as empty, a missing text
+ * as ''); null when `data` is not a record.
+ */
+export function toGoodsDetail(data: unknown): GoodsDetail | null {
+  if (!isRecord(data)) return null;
+  const spec = isRecord(data.specJSON) ? data.specJSON : {};
+  const detail: GoodsDetail = {
+    mainImgUrlList: texts(data.mainImgUrlList),
+    descImgUrlList: texts(data.descImgUrlList),
+    title: text(data.title),
+    subTitle: typeof data.subTitle === 'string' ? data.subTitle : null,
+    minSalePrice: amount(data.minSalePrice),
+    minMarketPrice: amount(data.minMarketPrice),
+    minCommission: amount(data.minCommission),
+    minFutureSalePrice: amount(data.minFutureSalePrice),
+    minFutureCommission: amount(data.minFutureCommission),
+    fstartTime: num(data.fstartTime),
+    fendTime: num(data.fendTime),
+    fnow: num(data.fnow),
+    collect: num(data.collect),
+    specJSON: { tree: records(spec.tree).map(specGroup), list: records(spec.list).map(skuEntry) },
+    vipPrices: records(data.vipPrices).map((p) => ({ skuId: id(p.skuId), salePrice: amount(p.salePrice) })),
+    shortShareUrl: text(data.shortShareUrl),
+  };
+  const activeId = activeIdOf(data);
+  if (activeId !== undefined) detail.activeId = activeId;
+  if (typeof data.canAddCard === 'boolean') detail.canAddCard = data.canAddCard;
+  if (data.monthSaleCount !== undefined) detail.monthSaleCount = num(data.monthSaleCount);
+  return detail;
+}
+
+// ---- Requests -------------------------------------------------------------------------------------------------
+
+export const GOODS_DETAIL_PATH = '/app/api/goods/goodsdetail';
+export const GIFT_DETAIL_PATH = '/app/api/goods/giftdetail';
+
+/** The record of ordinary goods, or of gift goods with `gift`. */
+export function fetchGoodsDetail(goodsId: string, userId: string, gift: boolean): Promise<ApiReply<unknown>> {
+  return postApi<unknown>(gift ? GIFT_DETAIL_PATH : GOODS_DETAIL_PATH, { goodsId, userId });
+}
+
+export function addFavourite(spuId: string, price: Amount, userId: string): Promise<ApiReply<unknown>> {
+  return postApi<unknown>('/app/api/collection/add', { spuId, price, userId });
+}
+
+/** Removes favourites; the goods pages send one id. */
+export function deleteFavourites(spuIds: string, userId: string): Promise<ApiReply<unknown>> {
+  return postApi<unknown>('/app/api/collection/deleteBatch', { spuIds, userId });
+}
+
+export function addToCart(spuId: string, skuId: MallId, userId: string, number: number): Promise<ApiReply<unknown>> {
+  return postApi<unknown>('/app/api/cart/add', { spuId, skuId, userId, number });
+}
+
+/** The server-made share poster of a goods; `data` is the picture's address. */
+export function fetchSharePoster(
+  goodsId: string,
+  sharePrice: Amount,
+  userId: string,
+  shortShareUrl: string,
+): Promise<ApiReply<unknown>> {
+  return postApi<unknown>('/app/api/goods/goodsSharePic', {
+    goodsId,
+    sharePrice,
+    userId,
+    goodsShareShortUrl: encodeURIComponent(shortShareUrl),
+  });
+}
