@@ -2,11 +2,14 @@
 import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
 import { VersionState } from './version-state';
+import cartFixture from './fixtures/cart.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
+import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
+import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
-import type { CategoryNode, LoginUser, NoticeRecord, UserCentreRecord } from './types';
+import type { CartLineRecord, CategoryNode, FavouriteRecord, LoginUser, MallGoodsRecord, NoticeRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
@@ -16,6 +19,12 @@ export interface DemoData {
   notices: NoticeRecord[];
   /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
   userCentre: UserCentreRecord[];
+  /** The own mall's goods with their specifications, SKUs, member prices and flash-sale offsets. */
+  mallGoods: MallGoodsRecord[];
+  /** The demo users' favourite goods. */
+  favourites: FavouriteRecord[];
+  /** The demo users' cart lines. */
+  cartLines: CartLineRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -24,6 +33,9 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  mallGoods: mallGoodsFixture,
+  favourites: favouritesFixture,
+  cartLines: cartFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -58,3 +58,44 @@ export interface UserCentreRecord {
   /** End of the membership, ms since the epoch; null for a free member. */
   cardExpireTime: number | null;
 }
+
+/** An own-mall goods as the demo backend keeps it: the detail record without the user's and the clock's fields. */
+export interface MallGoodsRecord {
+  id: number;
+  /** Served by the gift endpoint (the goods endpoint serves every goods). */
+  gift: boolean;
+  title: string;
+  subTitle: string | null;
+  mainImgUrlList: string[];
+  descImgUrlList: string[];
+  minSalePrice: number | string;
+  minMarketPrice: number | string;
+  minCommission: number | string;
+  minFutureSalePrice: number | string;
+  minFutureCommission: number | string;
+  /** Left out of the record when the fixture has none. */
+  activeId?: number | null;
+  /** The flash sale, in seconds from the moment the record is asked for; none: no sale times. */
+  sale?: { startIn: number; endIn: number };
+  specJSON: { tree: { k: string; k_s: string; v: { name: string }[] }[]; list: Record<string, unknown>[] };
+  vipPrices: { skuId: number; salePrice: number | string }[];
+  canAddCard: boolean;
+  shortShareUrl: string;
+}
+
+/** A goods among a user's favourites. */
+export interface FavouriteRecord {
+  userId: number;
+  spuId: number;
+  /** The price sent when it was added. */
+  price: number | string;
+}
+
+/** A line of a user's cart. */
+export interface CartLineRecord {
+  id: number;
+  userId: number;
+  spuId: number;
+  skuId: number;
+  number: number;
+}

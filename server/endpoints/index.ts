@@ -1,9 +1,13 @@
 // Every domain's endpoints. A new domain file adds its list here.
 import type { Endpoint } from '../endpoint';
 import { authEndpoints } from './auth';
+import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
+import { collectionEndpoints } from './collection';
+import { goodsDetailEndpoints } from './goods-detail';
 import { mailmsgEndpoints } from './mailmsg';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints];
+export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints,
+  ...goodsDetailEndpoints, ...collectionEndpoints, ...cartEndpoints];

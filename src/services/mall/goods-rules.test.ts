@@ -46,7 +46,7 @@ const LIST = [
   { id: 14, price: 13, stock_num: 1, img: '/b.svg', s1: '蓝', s2: 'M' },
 ];
 
-function goods(extra: Partial<GoodsDetail> = {}, tree = TREE, list = LIST): GoodsDetail {
+function goods(extra: Partial<GoodsDetail> = {}, tree: unknown[] = TREE, list: unknown[] = LIST): GoodsDetail {
   return { ...toGoodsDetail({ specJSON: { tree, list } })!, ...extra };
 }
 
