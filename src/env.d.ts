@@ -30,6 +30,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_OAUTH_URL?: string;
   readonly VITE_WECHAT_OFFICIAL_APPID?: string;
   readonly VITE_MOBILE_SHOP_URL?: string;
+  readonly VITE_GOODS_PLACEHOLDER_IMAGE?: string;
+  readonly VITE_TAOBAO_IMAGE_HOST?: string;
 }
 
 interface ImportMeta {

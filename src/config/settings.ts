@@ -42,6 +42,10 @@ export interface AppSettings {
   weChatOfficialAppId: string;
   /** The service's mobile web shop (no trailing slash), where a shared goods link leads. */
   mobileShopUrl: string;
+  /** Placeholder picture of a goods tile whose list shows one for an empty picture address. */
+  goodsPlaceholderImage: string;
+  /** Text that marks an address on Taobao's picture service (its host name), for lists that ask only those for a rendition. */
+  taobaoImageHost: string;
 }
 
 const env = import.meta.env;
@@ -77,4 +81,6 @@ export const settings: AppSettings = {
   weChatOAuthUrl: env.VITE_WECHAT_OAUTH_URL ?? '',
   weChatOfficialAppId: env.VITE_WECHAT_OFFICIAL_APPID ?? '',
   mobileShopUrl: (env.VITE_MOBILE_SHOP_URL ?? '').replace(/\/+$/, ''),
+  goodsPlaceholderImage: env.VITE_GOODS_PLACEHOLDER_IMAGE ?? '',
+  taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
 };
