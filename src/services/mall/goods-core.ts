@@ -6,6 +6,7 @@ import { msg } from '@/runtime/feedback';
 import { navigateTo } from '@/runtime/router';
 import { pageUrl } from '@/runtime/url';
 import { accepted, send, useAction } from '@/services/action';
+import type { Money } from '@/services/money';
 import { storage } from '@/services/storage';
 import { useSheet } from '@/services/sheet';
 import { flashSaleStart, tickDown, type Countdown } from './flash-sale';
@@ -16,7 +17,6 @@ import {
   deleteFavourites,
   fetchGoodsDetail,
   toGoodsDetail,
-  type Amount,
   type GoodsDetail,
 } from './goods-detail';
 import {
@@ -74,7 +74,7 @@ export function useGoodsCore(options: GoodsCoreOptions) {
     specList: [] as SpecRow[],
     specChildList: [] as SpecChip[],
     specSelected: [] as SpecChip[],
-    skuPrice: '' as Amount,
+    skuPrice: '' as Money,
     maxNum: 0,
     skuimg: '',
     goodsNum: 1,

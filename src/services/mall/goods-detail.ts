@@ -1,13 +1,9 @@
 // The own mall's goods record with its specification tree and stock-keeping units, read from the goods and gift
 // detail replies, and the requests of the goods pages: the record, favourites, the cart and the share poster.
 import type { ApiReply } from '@/services/api-reply';
+import type { GoodsId } from '@/services/goods/records';
 import { postApi } from '@/services/http';
-
-/** A goods or SKU id as the backend sends it; passed on unchanged. */
-export type MallId = number | string;
-
-/** An amount in yuan; the backend sends a JSON number or a decimal text. */
-export type Amount = number | string;
+import type { Money } from '@/services/money';
 
 /** One option of a specification group; of it the pages read its name. */
 export interface SpecOption {
@@ -25,8 +21,8 @@ export interface SpecGroup {
 
 /** One stock-keeping unit of `specJSON.list`; under each group's `k_s` the name of its option in that group. */
 export interface SkuEntry {
-  id: MallId;
-  price: Amount;
+  id: GoodsId;
+  price: Money;
   stock_num: number;
   img: string | null;
   readonly [groupKey: string]: unknown;
@@ -34,8 +30,8 @@ export interface SkuEntry {
 
 /** A member price of one SKU. */
 export interface VipPrice {
-  skuId: MallId;
-  salePrice: Amount;
+  skuId: GoodsId;
+  salePrice: Money;
 }
 
 /** The payload of the goods and gift detail replies. */
@@ -44,11 +40,11 @@ export interface GoodsDetail {
   descImgUrlList: string[];
   title: string;
   subTitle: string | null;
-  minSalePrice: Amount;
-  minMarketPrice: Amount;
-  minCommission: Amount;
-  minFutureSalePrice: Amount;
-  minFutureCommission: Amount;
+  minSalePrice: Money;
+  minMarketPrice: Money;
+  minCommission: Money;
+  minFutureSalePrice: Money;
+  minFutureCommission: Money;
   /** The activity of the goods: null, missing (undefined) and a number differ (see `activityRules`). */
   activeId?: number | null;
   /** Start and end of the flash sale and the server's current time, ms since the epoch. */
@@ -118,11 +114,11 @@ function num(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
-function amount(value: unknown): Amount {
+function money(value: unknown): Money {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
-function id(value: unknown): MallId {
+function id(value: unknown): GoodsId {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
@@ -139,7 +135,7 @@ function specGroup(raw: Raw): SpecGroup {
 }
 
 function skuEntry(raw: Raw): SkuEntry {
-  return { ...raw, id: id(raw.id), price: amount(raw.price), stock_num: num(raw.stock_num), img: typeof raw.img === 'string' && raw.img !== '' ? raw.img : null };
+  return { ...raw, id: id(raw.id), price: money(raw.price), stock_num: num(raw.stock_num), img: typeof raw.img === 'string' && raw.img !== '' ? raw.img : null };
 }
 
 function activeIdOf(raw: Raw): number | null | undefined {
@@ -161,17 +157,17 @@ export function toGoodsDetail(data: unknown): GoodsDetail | null {
     descImgUrlList: texts(data.descImgUrlList),
     title: text(data.title),
     subTitle: typeof data.subTitle === 'string' ? data.subTitle : null,
-    minSalePrice: amount(data.minSalePrice),
-    minMarketPrice: amount(data.minMarketPrice),
-    minCommission: amount(data.minCommission),
-    minFutureSalePrice: amount(data.minFutureSalePrice),
-    minFutureCommission: amount(data.minFutureCommission),
+    minSalePrice: money(data.minSalePrice),
+    minMarketPrice: money(data.minMarketPrice),
+    minCommission: money(data.minCommission),
+    minFutureSalePrice: money(data.minFutureSalePrice),
+    minFutureCommission: money(data.minFutureCommission),
     fstartTime: num(data.fstartTime),
     fendTime: num(data.fendTime),
     fnow: num(data.fnow),
     collect: num(data.collect),
     specJSON: { tree: records(spec.tree).map(specGroup), list: records(spec.list).map(skuEntry) },
-    vipPrices: records(data.vipPrices).map((p) => ({ skuId: id(p.skuId), salePrice: amount(p.salePrice) })),
+    vipPrices: records(data.vipPrices).map((p) => ({ skuId: id(p.skuId), salePrice: money(p.salePrice) })),
     shortShareUrl: text(data.shortShareUrl),
   };
   const activeId = activeIdOf(data);
@@ -191,7 +187,7 @@ export function fetchGoodsDetail(goodsId: string, userId: string, gift: boolean)
   return postApi<unknown>(gift ? GIFT_DETAIL_PATH : GOODS_DETAIL_PATH, { goodsId, userId });
 }
 
-export function addFavourite(spuId: string, price: Amount, userId: string): Promise<ApiReply<unknown>> {
+export function addFavourite(spuId: string, price: Money, userId: string): Promise<ApiReply<unknown>> {
   return postApi<unknown>('/app/api/collection/add', { spuId, price, userId });
 }
 
@@ -200,14 +196,14 @@ export function deleteFavourites(spuIds: string, userId: string): Promise<ApiRep
   return postApi<unknown>('/app/api/collection/deleteBatch', { spuIds, userId });
 }
 
-export function addToCart(spuId: string, skuId: MallId, userId: string, number: number): Promise<ApiReply<unknown>> {
+export function addToCart(spuId: string, skuId: GoodsId, userId: string, number: number): Promise<ApiReply<unknown>> {
   return postApi<unknown>('/app/api/cart/add', { spuId, skuId, userId, number });
 }
 
 /** The server-made share poster of a goods; `data` is the picture's address. */
 export function fetchSharePoster(
   goodsId: string,
-  sharePrice: Amount,
+  sharePrice: Money,
   userId: string,
   shortShareUrl: string,
 ): Promise<ApiReply<unknown>> {

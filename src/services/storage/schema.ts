@@ -1,7 +1,7 @@
 // Every key the app keeps in local storage, with the type of its value. Reads are typed by this table; a value
 // that was stored by an older build or corrupted still reads as '' (or null from the record and list readers).
 import type { CategoryNode } from '@/services/category';
-import type { MallId } from '@/services/mall/goods-detail';
+import type { GoodsId } from '@/services/goods/records';
 import type { LoginUser } from '@/services/store';
 import type { UserCenterSummary } from '@/services/user-center';
 import type { StoredValue } from './index';
@@ -61,7 +61,7 @@ export interface StorageSchema {
    * The hand-over to the order confirmation: the id of the SKU chosen on a goods page (buy now), or the ids of
    * the ticked cart lines joined by "," (checkout).
    */
-  sku_data: MallId;
+  sku_data: GoodsId;
   /** The address chosen for the order confirmation. */
   order_address: StoredRecord;
   /** The invitation code of the live streamer whose room opened the goods page. */
