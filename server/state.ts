@@ -4,9 +4,10 @@ import { AuthState } from './auth-state';
 import { VersionState } from './version-state';
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
+import taobaoGoodsFixture from './fixtures/taobao-goods.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
-import type { CategoryNode, LoginUser, NoticeRecord, UserCentreRecord } from './types';
+import type { CategoryNode, LoginUser, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
@@ -16,6 +17,8 @@ export interface DemoData {
   notices: NoticeRecord[];
   /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
   userCentre: UserCentreRecord[];
+  /** Taobao goods with their detail, description pictures, password text and poster. */
+  taobaoGoods: TaobaoGoodsRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -24,6 +27,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  taobaoGoods: taobaoGoodsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

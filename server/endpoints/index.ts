@@ -3,7 +3,8 @@ import type { Endpoint } from '../endpoint';
 import { authEndpoints } from './auth';
 import { categoryEndpoints } from './category';
 import { mailmsgEndpoints } from './mailmsg';
+import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints];
+export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints, ...taobaoGoodsEndpoints];
