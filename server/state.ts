@@ -7,9 +7,10 @@ import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'js
 import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
 import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
+import taobaoGoodsFixture from './fixtures/taobao-goods.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
-import type { CartLineRecord, CategoryNode, FavouriteRecord, LoginUser, MallGoodsRecord, NoticeRecord, UserCentreRecord } from './types';
+import type { CartLineRecord, CategoryNode, FavouriteRecord, LoginUser, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
@@ -25,6 +26,8 @@ export interface DemoData {
   favourites: FavouriteRecord[];
   /** The demo users' cart lines. */
   cartLines: CartLineRecord[];
+  /** Taobao goods with their detail, description pictures, password text and poster. */
+  taobaoGoods: TaobaoGoodsRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -36,6 +39,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   mallGoods: mallGoodsFixture,
   favourites: favouritesFixture,
   cartLines: cartFixture,
+  taobaoGoods: taobaoGoodsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

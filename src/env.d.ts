@@ -32,6 +32,8 @@ interface ImportMetaEnv {
   readonly VITE_MOBILE_SHOP_URL?: string;
   readonly VITE_GOODS_PLACEHOLDER_IMAGE?: string;
   readonly VITE_TAOBAO_IMAGE_HOST?: string;
+  readonly VITE_TAOBAO_TIP_IMAGE_BASE?: string;
+  readonly VITE_TAOBAO_SHARE_H5_BASE?: string;
 }
 
 interface ImportMeta {

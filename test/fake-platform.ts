@@ -3,9 +3,11 @@ import type { Platform } from '@/platform';
 import { createFakeAlbum, type FakeAlbum } from '@/platform/album/fake';
 import { createFakeBrowser, type FakeBrowser } from '@/platform/browser/fake';
 import { createFakeCanvas, type FakeCanvas } from '@/platform/canvas/fake';
+import { createFakeClipboard, type FakeClipboard } from '@/platform/clipboard/fake';
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
+import { createFakeImagePreview, type FakeImagePreview } from '@/platform/preview/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
 import type { SystemInfo } from '@/platform/system/types';
 import { createFakeUpdater, type FakeUpdater } from '@/platform/updater/fake';
@@ -21,6 +23,8 @@ export interface FakePlatform extends Platform {
   canvas: FakeCanvas;
   album: FakeAlbum;
   wechat: FakeWeChat;
+  clipboard: FakeClipboard;
+  imagePreview: FakeImagePreview;
 }
 
 export interface FakePlatformOptions {
@@ -43,5 +47,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     canvas: createFakeCanvas(),
     album: createFakeAlbum(),
     wechat: createFakeWeChat(),
+    clipboard: createFakeClipboard(),
+    imagePreview: createFakeImagePreview(),
   };
 }

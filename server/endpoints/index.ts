@@ -6,8 +6,9 @@ import { categoryEndpoints } from './category';
 import { collectionEndpoints } from './collection';
 import { goodsDetailEndpoints } from './goods-detail';
 import { mailmsgEndpoints } from './mailmsg';
+import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints,
+export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints, ...taobaoGoodsEndpoints,
   ...goodsDetailEndpoints, ...collectionEndpoints, ...cartEndpoints];

@@ -46,6 +46,10 @@ export interface AppSettings {
   goodsPlaceholderImage: string;
   /** Text that marks an address on Taobao's picture service (its host name), for lists that ask only those for a rendition. */
   taobaoImageHost: string;
+  /** Base address of the maker's image server for the Taobao goods page's tip picture (path /cps/taobao_gwtip.png). */
+  taobaoTipImageBase: string;
+  /** Base address of the maker's H5 page for shared Taobao goods (path /cpsh5.html), the copied share link. */
+  taobaoShareH5Base: string;
 }
 
 const env = import.meta.env;
@@ -83,4 +87,6 @@ export const settings: AppSettings = {
   mobileShopUrl: (env.VITE_MOBILE_SHOP_URL ?? '').replace(/\/+$/, ''),
   goodsPlaceholderImage: env.VITE_GOODS_PLACEHOLDER_IMAGE ?? '',
   taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
+  taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
+  taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
 };

@@ -5,9 +5,11 @@ import { settings } from '@/config/settings';
 import type { AlbumService } from './album/types';
 import type { BrowserService } from './browser/types';
 import type { CanvasService } from './canvas/types';
+import type { ClipboardService } from './clipboard/types';
 import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
+import type { ImagePreviewService } from './preview/types';
 import type { SystemService } from './system/types';
 import type { UpdaterService } from './updater/types';
 import type { WeChatService } from './wechat/types';
@@ -34,8 +36,12 @@ export interface Platform {
   canvas: CanvasService;
   /** The photo album. */
   album: AlbumService;
-  /** The phone's WeChat: sign-in. */
+  /** The phone's WeChat: sign-in and sharing. */
   wechat: WeChatService;
+  /** The clipboard (text). */
+  clipboard: ClipboardService;
+  /** The full-screen picture preview with its long-press menu. */
+  imagePreview: ImagePreviewService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -57,7 +63,12 @@ export function createBrowserPlatform(): Platform {
     },
     canvas: createBrowserCanvas(),
     album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), ['saveImageToPhotosAlbum']),
-    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), ['login']),
+    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), ['login', 'share']),
+    clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), [
+      'setClipboardData',
+      'getClipboardData',
+    ]),
+    imagePreview: lazyService(() => import('./preview/browser').then((m) => m.createBrowserImagePreview()), ['previewImage']),
   };
 }
 
@@ -74,5 +85,5 @@ export function installPlatform(next: Platform): void {
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, FileService };
+export type { AlbumService, CanvasService, ClipboardService, FileService, ImagePreviewService };
 export type { SystemInfo, InstalledVersion } from './system/types';
