@@ -8,8 +8,8 @@ import { pageUrl } from '@/runtime/url';
 import { accepted, send, useAction } from '@/services/action';
 import type { Money } from '@/services/money';
 import { storage } from '@/services/storage';
-import { useSheet } from '@/services/sheet';
-import { flashSaleStart, tickDown, type Countdown } from './flash-sale';
+import { useSheetState } from '@/components/share/sheet-state';
+import { flashSaleStart, tickDown, type Countdown } from '@/services/mall/flash-sale';
 import {
   activityRules,
   addFavourite,
@@ -18,7 +18,7 @@ import {
   fetchGoodsDetail,
   toGoodsDetail,
   type GoodsDetail,
-} from './goods-detail';
+} from '@/services/mall/goods-detail';
 import {
   applyMemberPrices,
   checkPurchase,
@@ -30,7 +30,7 @@ import {
   totalStock,
   type SpecChip,
   type SpecRow,
-} from './spec-choice';
+} from '@/services/mall/spec-choice';
 
 /** The platform toast of the goods pages: 2000 ms. */
 const TOAST_MS = 2000;
@@ -81,7 +81,7 @@ export function useGoodsCore(options: GoodsCoreOptions) {
     favorite: false,
   });
   const flash = reactive<FlashSaleBox>({ active: false, started: false, startTime: '', days: 0, hh: 0, mm: 0, ss: 0 });
-  const spec = useSheet();
+  const spec = useSheetState();
 
   let timer: ReturnType<typeof setInterval> | null = null;
   function stopCountdown(): void {
@@ -197,7 +197,7 @@ export function useGoodsCore(options: GoodsCoreOptions) {
     const reply = await send(() => addToCart(state.spuid, check.sku.id, storage.getText('userId'), state.goodsNum));
     if (!accepted(reply)) return;
     msg('添加成功', TOAST_MS, false, 'success');
-    spec.closeNow();
+    spec.close();
   });
 
   /** One request at a time: a second tap before the reply does nothing. */
