@@ -5,10 +5,11 @@ import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
 import { collectionEndpoints } from './collection';
 import { goodsDetailEndpoints } from './goods-detail';
+import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints, ...taobaoGoodsEndpoints,
+export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...goodsEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints, ...taobaoGoodsEndpoints,
   ...goodsDetailEndpoints, ...collectionEndpoints, ...cartEndpoints];
