@@ -2,14 +2,14 @@
 import { platform } from '@/platform';
 import { navigateTo, router } from '@/runtime/router';
 import { storage } from '@/services/storage';
-import { useSessionStore, type LoginUser } from '@/services/store';
+import { useSessionStore, type SessionUser } from '@/services/store';
 
 export const DEEP_LINK_SCHEME = 'lizhou://';
 
 export const App = {
   /** Once per start: restore the stored account and prefetch the category tree. Neither waits for the other. */
   onLaunch(): void {
-    const user = storage.getRecord<LoginUser>('userInfo');
+    const user = storage.getRecord<SessionUser>('userInfo');
     if (user && user.id !== undefined && user.id !== null && user.id !== '') useSessionStore().login(user);
     // Sent once the entry page is on screen: the HTTP client and the request then do not hold up its first frame.
     router().afterFirstScreen(() => void import('@/services/category').then((m) => m.refreshCategoryTree()));
