@@ -7,7 +7,9 @@ import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import taobaoGoodsFixture from './fixtures/taobao-goods.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
-import type { CategoryNode, LoginUser, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
+import type { LoginUser } from '../src/contracts/auth';
+import type { CategoryNode } from '../src/contracts/category';
+import type { NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {

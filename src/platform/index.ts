@@ -54,7 +54,7 @@ export function createBrowserPlatform(): Platform {
     kv,
     browser: createBrowserBrowser(),
     // The services below load with their first use.
-    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), ['download']),
+    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), { download: true }),
     updater: {
       verify: (path, sha256) => updater().then((u) => u.verify(path, sha256)),
       install: (path, options) => updater().then((u) => u.install(path, options)),
@@ -62,13 +62,13 @@ export function createBrowserPlatform(): Platform {
       installedVersion: () => readInstalledVersion(kv),
     },
     canvas: createBrowserCanvas(),
-    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), ['saveImageToPhotosAlbum']),
-    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), ['login', 'share']),
-    clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), [
-      'setClipboardData',
-      'getClipboardData',
-    ]),
-    imagePreview: lazyService(() => import('./preview/browser').then((m) => m.createBrowserImagePreview()), ['previewImage']),
+    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
+    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true, share: true }),
+    clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), {
+      setClipboardData: true,
+      getClipboardData: true,
+    }),
+    imagePreview: lazyService(() => import('./preview/browser').then((m) => m.createBrowserImagePreview()), { previewImage: true }),
   };
 }
 
