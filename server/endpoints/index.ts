@@ -2,9 +2,18 @@
 import type { Endpoint } from '../endpoint';
 import { authEndpoints } from './auth';
 import { categoryEndpoints } from './category';
+import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints, ...taobaoGoodsEndpoints];
+export const endpoints: readonly Endpoint[] = [
+  ...authEndpoints,
+  ...categoryEndpoints,
+  ...goodsEndpoints,
+  ...mailmsgEndpoints,
+  ...versionEndpoints,
+  ...userCentreEndpoints,
+  ...taobaoGoodsEndpoints,
+];

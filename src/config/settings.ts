@@ -33,6 +33,10 @@ export interface AppSettings {
   testSampleImage: string;
   /** The owner's text beside the settings row "关于栗舟". */
   aboutText: string;
+  /** Placeholder picture of a goods tile whose list shows one for an empty picture address. */
+  goodsPlaceholderImage: string;
+  /** Text that marks an address on Taobao's picture service (its host name), for lists that ask only those for a rendition. */
+  taobaoImageHost: string;
   /** Base address of the maker's image server for the Taobao goods page's tip picture (path /cps/taobao_gwtip.png). */
   taobaoTipImageBase: string;
   /** Base address of the maker's H5 page for shared Taobao goods (path /cpsh5.html), the copied share link. */
@@ -66,6 +70,8 @@ export const settings: AppSettings = {
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
   aboutText: env.VITE_ABOUT_TEXT ?? '',
+  goodsPlaceholderImage: env.VITE_GOODS_PLACEHOLDER_IMAGE ?? '',
+  taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
 };
