@@ -8,6 +8,7 @@ import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
 import type { SystemInfo } from '@/platform/system/types';
+import { createFakeTaobao, type FakeTaobao } from '@/platform/taobao/fake';
 import { createFakeUpdater, type FakeUpdater } from '@/platform/updater/fake';
 import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake';
 
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   canvas: FakeCanvas;
   album: FakeAlbum;
   wechat: FakeWeChat;
+  taobao: FakeTaobao;
 }
 
 export interface FakePlatformOptions {
@@ -43,5 +45,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     canvas: createFakeCanvas(),
     album: createFakeAlbum(),
     wechat: createFakeWeChat(),
+    taobao: createFakeTaobao(),
   };
 }

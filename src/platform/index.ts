@@ -9,6 +9,8 @@ import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
 import type { SystemService } from './system/types';
+import type { TaobaoService } from './taobao/types';
+import { TAOBAO_PLUGIN_NAME } from './taobao/types';
 import type { UpdaterService } from './updater/types';
 import type { WeChatService } from './wechat/types';
 import { createBrowserBrowser } from './browser/browser';
@@ -36,6 +38,8 @@ export interface Platform {
   album: AlbumService;
   /** The phone's WeChat: sign-in. */
   wechat: WeChatService;
+  /** The Taobao plug-in (native name Html5app-Baichuan); screens obtain it with requireNativePlugin. */
+  taobao: TaobaoService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -58,6 +62,10 @@ export function createBrowserPlatform(): Platform {
     canvas: createBrowserCanvas(),
     album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), ['saveImageToPhotosAlbum']),
     wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), ['login']),
+    taobao: lazyService(
+      () => import('./taobao/browser').then((m) => m.createBrowserTaobao(kv, settings.apiBase)),
+      ['logout', 'login', 'taobaoOauth', 'detailPage', 'openCoupon'],
+    ),
   };
 }
 
@@ -68,11 +76,22 @@ export function platform(): Platform {
   return current;
 }
 
+/** The native plug-ins by the names the runtime knows them by. */
+export interface NativePlugins {
+  [TAOBAO_PLUGIN_NAME]: TaobaoService;
+}
+
+/** A native plug-in, obtained by its name. */
+export function requireNativePlugin<N extends keyof NativePlugins>(name: N): NativePlugins[N] {
+  const plugins: NativePlugins = { [TAOBAO_PLUGIN_NAME]: platform().taobao };
+  return plugins[name];
+}
+
 /** Puts a platform in place (tests install fakes before the app starts). */
 export function installPlatform(next: Platform): void {
   current = next;
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, FileService };
+export type { AlbumService, CanvasService, FileService, TaobaoService };
 export type { SystemInfo, InstalledVersion } from './system/types';
