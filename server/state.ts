@@ -1,12 +1,14 @@
 // In-memory state of the demo backend, seeded from the JSON files in fixtures/.
 import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
+import { TaobaoState } from './taobao-state';
 import { VersionState } from './version-state';
+import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
-import type { CategoryNode, LoginUser, NoticeRecord, UserCentreRecord } from './types';
+import type { AreaItemRecord, CategoryNode, LoginUser, NoticeRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
@@ -16,6 +18,8 @@ export interface DemoData {
   notices: NoticeRecord[];
   /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
   userCentre: UserCentreRecord[];
+  /** The picture items of every area (home carousel, icons, banners, timed tiles, the presenter's areas). */
+  areaItems: AreaItemRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -24,6 +28,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  areaItems: areaItemsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */
@@ -43,6 +48,8 @@ export class DemoState {
   readonly auth = new AuthState();
   /** What the version check offers (switchable through /dev/version). */
   readonly version = new VersionState();
+  /** Taobao authorisation codes issued to the stand-in's authorisation page. */
+  readonly taobao = new TaobaoState();
   private readonly seed: DemoData;
 
   constructor(seed: DemoData = fixtureSeed()) {
@@ -56,6 +63,7 @@ export class DemoState {
     this.tokens.clear();
     this.auth.reset();
     this.version.reset();
+    this.taobao.reset();
   }
 
   findUser(userId: number): LoginUser | undefined {

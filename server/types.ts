@@ -58,3 +58,16 @@ export interface UserCentreRecord {
   /** End of the membership, ms since the epoch; null for a free member. */
   cardExpireTime: number | null;
 }
+
+/** One picture item of an area as the demo backend keeps it; replies carry the item fields only. */
+export interface AreaItemRecord {
+  areaId: number;
+  id: number;
+  itemImg: string;
+  itemTitle: string;
+  itemLink: string;
+  openType: string;
+  itemImgColor: string;
+  /** Area 7: days from now until the tile's end (negative: ended); the reply's effectEndTime is counted from it. */
+  validDays?: number;
+}
