@@ -24,7 +24,7 @@ describe('areaitems', () => {
     const d = demo();
     const icons = (await post(d, '/app/api/areaitems?areaId=2', {})).data as Record<string, unknown>[];
     expect(icons.length).toBeGreaterThan(10);
-    expect(Object.keys(icons[0]!).sort()).toEqual(['id', 'itemImg', 'itemImgColor', 'itemLink', 'itemTitle', 'openType']);
+    expect(Object.keys(icons[0]!).sort()).toEqual(['effectEndTime', 'id', 'itemImg', 'itemImgColor', 'itemLink', 'itemTitle', 'openType']);
 
     const tiles = (await post(d, '/app/api/areaitems?areaId=7&userId=', {})).data as { effectEndTime: number }[];
     const now = Date.now();

@@ -3,9 +3,27 @@
 // Pinduoduo subsidy. The venue addresses lead to small pages this backend serves itself (venue-pages.ts).
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
-import { defineEndpoint, fail, ok } from '../endpoint';
+import {
+  PDD_SUBSIDY_RESOURCE,
+  accessTokenContract,
+  areaItemsContract,
+  selectActivityUrlContract,
+  selectCreditCardUrlContract,
+  selectEleMaContract,
+  selectFlyPigUrlContract,
+  selectKlUrlContract,
+  selectMedicineUrlContract,
+  selectPddResourceUrlContract,
+  selectPreActivityUrlContract,
+  selectTianMaoUrlContract,
+  selectWphUrlContract,
+  type VenueAddressField,
+  type VenueLink,
+} from '../../src/contracts/cps';
+import type { LoginUser } from '../../src/contracts/auth';
+import { asText } from '../../src/services/reply-fields';
+import { defineEndpoint, fail, ok, type Refusal } from '../endpoint';
 import type { DemoState } from '../state';
-import type { LoginUser } from '../types';
 import { venueAddress, type VenueName } from '../venue-pages';
 import { centreOf } from './usercenter';
 
@@ -21,67 +39,46 @@ export const CPS_MESSAGES = {
 /** Scenes of the Tmall-international venue. */
 const TMALL_GLOBAL_SCENES = new Set([1563282628203, 1545633024510]);
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+/** A venue's link for the user: refused until the user's Taobao account is authorised. */
+function venueLink(
+  state: DemoState,
+  user: LoginUser,
+  c: Context,
+  field: VenueAddressField,
+  name: VenueName,
+  scene?: unknown,
+): ReturnType<typeof ok<VenueLink>> | Refusal {
+  const relationId = centreOf(state, user.userId).relationId;
+  if (relationId === '') return fail(4302, CPS_MESSAGES.notAuthorised);
+  const query: Record<string, string> = { relationId };
+  if (scene !== undefined) query.scene = asText(scene);
+  return ok({ relationId, [field]: venueAddress(c, name, query) });
 }
 
-/** The user's Taobao relation id; '' while the account is not authorised. */
-function relationOf(state: DemoState, user: LoginUser): string {
-  return centreOf(state, user.userId).relationId;
-}
-
-/** A Taobao-group venue: refused until the user's Taobao account is authorised, then its address and the relation. */
-function taobaoVenue(path: string, field: string, venue: (body: Readonly<Record<string, unknown>>) => VenueName | null) {
-  return defineEndpoint({
-    method: 'post',
-    path,
-    auth: 'user',
-    handle: ({ body, state, user, hono }) => {
-      const relationId = relationOf(state, user);
-      if (relationId === '') return fail(4302, CPS_MESSAGES.notAuthorised);
-      const name = venue(body);
-      if (name === null) return fail(4303, CPS_MESSAGES.noVenue);
-      const query: Record<string, string> = { relationId };
-      if (body.promotionSceneId !== undefined) query.scene = text(body.promotionSceneId);
-      return ok({ relationId, [field]: venueAddress(hono, name, query) });
-    },
-  });
-}
-
-const PRE_ACTIVITY: Readonly<Record<number, [string, VenueName]>> = {
+const PRE_ACTIVITY: Readonly<Record<number, [VenueAddressField, VenueName]>> = {
   1: ['shishiUrl', 'shishi'],
   2: ['daequanUrl', 'daequan'],
   4: ['douyinUrl', 'douyin'],
   5: ['darenUrl', 'daren'],
 };
 
-function partnerPage(path: string, reply: (c: Context, state: DemoState, user: LoginUser) => ReturnType<typeof ok> | ReturnType<typeof fail>) {
-  return defineEndpoint({ method: 'post', path, auth: 'user', handle: ({ state, user, hono }) => reply(hono, state, user) });
-}
-
 export const cpsEndpoints = [
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/areaitems',
+  defineEndpoint(areaItemsContract, {
     auth: 'none',
-    handle: ({ query, state }) => {
+    handle: ({ query, state, ok }) => {
       const areaId = Number(query.areaId);
       const now = Date.now();
       const items = state.data.areaItems
         .filter((item) => item.areaId === areaId)
-        .map(({ areaId: _area, validDays, ...item }) =>
-          validDays === undefined ? item : { ...item, effectEndTime: now + validDays * DAY_MS },
-        );
+        .map(({ areaId: _area, validDays, ...item }) => ({ ...item, effectEndTime: validDays === undefined ? 0 : now + validDays * DAY_MS }));
       return ok(items);
     },
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/getAccessToken',
+  defineEndpoint(accessTokenContract, {
     auth: 'user',
-    handle: ({ body, state, user }) => {
-      const code = text(body.code);
+    handle: ({ body, state, user, ok, fail }) => {
+      const code = asText(body.code);
       if (code === '' || !state.taobao.takeCode(code)) return fail(4301, CPS_MESSAGES.badCode);
       const record = centreOf(state, user.userId);
       if (record.relationId === '') record.relationId = String(randomInt(1_000_000_000, 9_999_999_999));
@@ -89,43 +86,42 @@ export const cpsEndpoints = [
     },
   }),
 
-  taobaoVenue('/app/api/cps/selectActivityUrl', 'activityUrl', (body) => {
-    const scene = body.promotionSceneId;
-    if (text(scene) === '') return null;
-    return typeof scene === 'number' && TMALL_GLOBAL_SCENES.has(scene) ? 'tmallglobal' : 'activity';
-  }),
-  taobaoVenue('/app/api/cps/selectflyPigUrl', 'flyPigUrl', () => 'flypig'),
-  taobaoVenue('/app/api/cps/selectMedicineUrl', 'medicineUrl', () => 'medicine'),
-  taobaoVenue('/app/api/cps/selectTianMaoUrl', 'tianMaoUrl', () => 'tmallmarket'),
-  taobaoVenue('/app/api/cps/selectEleMa', 'elemaUrl', () => 'eleme'),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/selectPreActivityUrl',
+  defineEndpoint(selectActivityUrlContract, {
     auth: 'user',
-    handle: ({ body, state, user, hono }) => {
-      const relationId = relationOf(state, user);
-      if (relationId === '') return fail(4302, CPS_MESSAGES.notAuthorised);
+    handle: ({ body, state, user, hono, fail }) => {
+      const scene = body.promotionSceneId;
+      if (asText(scene) === '') return fail(4303, CPS_MESSAGES.noVenue);
+      const name = typeof scene === 'number' && TMALL_GLOBAL_SCENES.has(scene) ? 'tmallglobal' : 'activity';
+      return venueLink(state, user, hono, 'activityUrl', name, scene);
+    },
+  }),
+  defineEndpoint(selectFlyPigUrlContract, { auth: 'user', handle: ({ state, user, hono }) => venueLink(state, user, hono, 'flyPigUrl', 'flypig') }),
+  defineEndpoint(selectMedicineUrlContract, { auth: 'user', handle: ({ state, user, hono }) => venueLink(state, user, hono, 'medicineUrl', 'medicine') }),
+  defineEndpoint(selectTianMaoUrlContract, { auth: 'user', handle: ({ state, user, hono }) => venueLink(state, user, hono, 'tianMaoUrl', 'tmallmarket') }),
+  defineEndpoint(selectEleMaContract, { auth: 'user', handle: ({ state, user, hono }) => venueLink(state, user, hono, 'elemaUrl', 'eleme') }),
+  defineEndpoint(selectPreActivityUrlContract, {
+    auth: 'user',
+    handle: ({ body, state, user, hono, fail }) => {
       const venue = typeof body.preActivityFlag === 'number' ? PRE_ACTIVITY[body.preActivityFlag] : undefined;
       if (!venue) return fail(4303, CPS_MESSAGES.noVenue);
-      const [field, name] = venue;
-      return ok({ relationId, [field]: venueAddress(hono, name, { relationId }) });
+      return venueLink(state, user, hono, ...venue);
     },
   }),
 
-  partnerPage('/app/api/cps/wph/selectWPHUrl', (c) => ok({ ulUrl: venueAddress(c, 'vipshop') })),
-  partnerPage('/app/api/cps/kl/selectKlUrl', (c) => ok({ klUrl: venueAddress(c, 'kaola') })),
+  defineEndpoint(selectWphUrlContract, { auth: 'user', handle: ({ hono, ok }) => ok({ ulUrl: venueAddress(hono, 'vipshop') }) }),
+  defineEndpoint(selectKlUrlContract, { auth: 'user', handle: ({ hono, ok }) => ok({ klUrl: venueAddress(hono, 'kaola') }) }),
   // The card application needs a verified real name (the real-name check of the settings).
-  partnerPage('/app/api/creditcard/selectCreditCardUrl', (c, state, user) =>
-    centreOf(state, user.userId).realname === ''
-      ? fail(4311, CPS_MESSAGES.noRealName)
-      : ok({ creditCardUrl: venueAddress(c, 'creditcard') }),
-  ),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/pdd/selectResourceUrl',
+  defineEndpoint(selectCreditCardUrlContract, {
     auth: 'user',
-    handle: ({ body, hono }) =>
-      body.resourceType === 39996
+    handle: ({ state, user, hono, ok, fail }) =>
+      centreOf(state, user.userId).realname === ''
+        ? fail(4311, CPS_MESSAGES.noRealName)
+        : ok({ creditCardUrl: venueAddress(hono, 'creditcard') }),
+  }),
+  defineEndpoint(selectPddResourceUrlContract, {
+    auth: 'user',
+    handle: ({ body, hono, ok, fail }) =>
+      body.resourceType === PDD_SUBSIDY_RESOURCE
         ? ok({ resourceUrlResponse: { singleUrlList: { shortUrl: venueAddress(hono, 'pdd') } } })
         : fail(4303, CPS_MESSAGES.noVenue),
   }),

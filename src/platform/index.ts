@@ -52,7 +52,7 @@ export function createBrowserPlatform(): Platform {
     kv,
     browser: createBrowserBrowser(),
     // The services below load with their first use.
-    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), ['download']),
+    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), { download: true }),
     updater: {
       verify: (path, sha256) => updater().then((u) => u.verify(path, sha256)),
       install: (path, options) => updater().then((u) => u.install(path, options)),
@@ -60,12 +60,15 @@ export function createBrowserPlatform(): Platform {
       installedVersion: () => readInstalledVersion(kv),
     },
     canvas: createBrowserCanvas(),
-    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), ['saveImageToPhotosAlbum']),
-    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), ['login']),
-    taobao: lazyService(
-      () => import('./taobao/browser').then((m) => m.createBrowserTaobao(kv, settings.apiBase)),
-      ['logout', 'login', 'taobaoOauth', 'detailPage', 'openCoupon'],
-    ),
+    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
+    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true }),
+    taobao: lazyService(() => import('./taobao/browser').then((m) => m.createBrowserTaobao(kv, settings.apiBase)), {
+      logout: true,
+      login: true,
+      taobaoOauth: true,
+      detailPage: true,
+      openCoupon: true,
+    }),
   };
 }
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { areaItemsContract } from '@/contracts/cps';
+import { contractPath } from '@/services/http';
 import { areaQuery, fetchAreaItems, toAreaItem, validAt } from './areas';
 import { storage } from './storage';
 
@@ -6,6 +8,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
   storage.clear();
 });
+
+const path = (areaId: Parameters<typeof areaQuery>[0]) => contractPath(areaItemsContract, areaQuery(areaId));
 
 describe('area requests', () => {
   it.each<[1 | 2 | 5 | 6 | 7 | 9 | 10 | 11, string]>([
@@ -19,13 +23,13 @@ describe('area requests', () => {
     [11, 'areaId=11'],
   ])('area %i asks %s', (areaId, query) => {
     storage.set('userId', '1001');
-    expect(areaQuery(areaId)).toBe(query);
+    expect(path(areaId)).toBe(`/app/api/areaitems?${query}`);
   });
 
   it('sends an empty userId when logged out, and encodes a stored value', () => {
-    expect(areaQuery(1)).toBe('areaId=1&userId=');
+    expect(path(1)).toBe('/app/api/areaitems?areaId=1&userId=');
     storage.set('userId', '1&areaId=2');
-    expect(areaQuery(7)).toBe('areaId=7&userId=1%26areaId%3D2');
+    expect(path(7)).toBe('/app/api/areaitems?areaId=7&userId=1%26areaId%3D2');
   });
 
   it('reads the items of a reply, dropping what is no record; a reply without a list gives null', async () => {

@@ -1,35 +1,12 @@
 // The backend's picture areas: carousels, icon grids, banners and timed tiles, one list of items per area number.
-import { postApi } from '@/services/http';
+import { areaItemsContract, type AreaId, type AreaItem, type AreaOpenType } from '@/contracts/cps';
+import { callApi } from '@/services/http';
 import { storage } from '@/services/storage';
 
-export const AREA_ITEMS_PATH = '/app/api/areaitems';
-
-/**
- * The area numbers: 1 home carousel, 2 home icons, 5 partner-plaza carousel, 6 home free-zone banners, 7 home timed
- * Taobao tiles, 9, 10 and 11 the presenter's icons, carousel and wide banners.
- */
-export type AreaId = 1 | 2 | 5 | 6 | 7 | 9 | 10 | 11;
+export type { AreaId, AreaItem, AreaOpenType };
 
 /** The areas whose request carries the stored userId. */
 const AREAS_WITH_USER: ReadonlySet<AreaId> = new Set<AreaId>([1, 5, 6, 7]);
-
-/** `openType` of a carousel item: only the text "2" opens its link; anything else (the number 2 too) opens nothing. */
-export type AreaOpenType = string | number | null;
-
-/** One server-configured picture item of an area. */
-export interface AreaItem {
-  id: string | number;
-  itemImg: string;
-  /** Label under an icon (areas 2 and 9). */
-  itemTitle: string;
-  /** A page path with its query, a link keyword (areas 2 and 6) or a Taobao promotion scene id (area 7), as received. */
-  itemLink: string | number;
-  openType: AreaOpenType;
-  /** Area 1: the colour of the band behind the home title bar. */
-  itemImgColor: string;
-  /** Area 7: end of the tile's validity, ms since the epoch (0 when missing: expired). */
-  effectEndTime: number;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -66,15 +43,14 @@ export interface AreaReply {
 }
 
 /** The query of an area request: `areaId`, and `userId` (the stored one, '' when logged out) for the areas that send it. */
-export function areaQuery(areaId: AreaId): string {
-  const base = `areaId=${areaId}`;
-  return AREAS_WITH_USER.has(areaId) ? `${base}&userId=${encodeURIComponent(storage.getText('userId'))}` : base;
+export function areaQuery(areaId: AreaId): { areaId: AreaId; userId?: string } {
+  return AREAS_WITH_USER.has(areaId) ? { areaId, userId: storage.getText('userId') } : { areaId };
 }
 
 /** Asks for an area's items (POST with the query and an empty body). Rejects when the reply is not delivered. */
 export async function fetchAreaItems(areaId: AreaId): Promise<AreaReply> {
-  const reply = await postApi<unknown>(`${AREA_ITEMS_PATH}?${areaQuery(areaId)}`, {});
-  const items = Array.isArray(reply.data) ? reply.data.map(toAreaItem).filter((i): i is AreaItem => i !== null) : null;
+  const reply = await callApi(areaItemsContract, {}, areaQuery(areaId));
+  const items = Array.isArray(reply.data) ? (reply.data as unknown[]).map(toAreaItem).filter((i): i is AreaItem => i !== null) : null;
   return { code: reply.code, message: typeof reply.message === 'string' ? reply.message : '', items };
 }
 

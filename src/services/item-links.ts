@@ -2,6 +2,20 @@
 // keywords), the rebate venues (popclick), carousel items (bannerLink), the home picture grid (taobaoLink), the
 // timed Taobao tiles (goTaocps) and the pre-sale venue pictures (imgClick). Each routine runs one chain at a time.
 import { reactive } from 'vue';
+import {
+  PDD_SUBSIDY_RESOURCE,
+  selectActivityUrlContract,
+  selectCreditCardUrlContract,
+  selectEleMaContract,
+  selectFlyPigUrlContract,
+  selectKlUrlContract,
+  selectMedicineUrlContract,
+  selectPddResourceUrlContract,
+  selectPreActivityUrlContract,
+  selectTianMaoUrlContract,
+  selectWphUrlContract,
+  type PreActivityFlag,
+} from '@/contracts/cps';
 import { settings } from '@/config/settings';
 import { isWebAddress } from '@/platform/browser/types';
 import { msg } from '@/runtime/feedback';
@@ -9,7 +23,7 @@ import { navigateTo } from '@/runtime/router';
 import { pageUrl, toPageAddress } from '@/runtime/url';
 import { accepted, send, useAction } from '@/services/action';
 import type { AreaItem, AreaOpenType } from '@/services/areas';
-import { postApi } from '@/services/http';
+import { callApi } from '@/services/http';
 import { LOGIN_PAGE, requireLogin } from '@/services/login-gate';
 import { storage } from '@/services/storage';
 import {
@@ -17,9 +31,12 @@ import {
   SCENE_WITH_RELATION,
   openInTaobao,
   openTaobaoVenue,
+  taobaoVenue,
   type TaobaoVenue,
   type VenueAddressField,
 } from '@/services/taobao-auth';
+
+export type { PreActivityFlag };
 
 /** The icon links that are no page path. */
 export type LinkKeyword =
@@ -38,8 +55,7 @@ export type LinkKeyword =
 export type RebateVenue = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 export type PopupVenue = Exclude<RebateVenue, 7>;
 
-/** The pre-sale venues and the reply field each opens. */
-export type PreActivityFlag = 1 | 2 | 4 | 5;
+/** The reply field each pre-sale venue opens. */
 export const PRE_ACTIVITY_FIELDS: Readonly<Record<PreActivityFlag, VenueAddressField>> = {
   1: 'shishiUrl',
   2: 'daequanUrl',
@@ -78,27 +94,17 @@ const userId = () => storage.getText('userId');
 
 /** The Taobao-group venues by the venue number that opens them, and the Ele.me venue of the keyword "elema". */
 const TAOBAO_VENUES: Readonly<Record<1 | 2 | 3 | 6, TaobaoVenue>> = {
-  1: { path: '/app/api/cps/selectflyPigUrl', body: () => ({ userId: userId() }), field: 'flyPigUrl', storageKey: 'flyPigUrl' },
-  2: {
-    path: '/app/api/cps/selectActivityUrl',
-    body: (after) => ({ userId: userId(), promotionSceneId: after ? SCENE_AFTER_AUTHORISATION : SCENE_WITH_RELATION }),
-    field: 'activityUrl',
-    storageKey: 'activityUrl',
-  },
-  3: { path: '/app/api/cps/selectMedicineUrl', body: () => ({ userId: userId() }), field: 'medicineUrl', storageKey: 'medicineUrl' },
-  6: { path: '/app/api/cps/selectTianMaoUrl', body: () => ({ userId: userId() }), field: 'tianMaoUrl', storageKey: 'tianMaoUrl' },
+  1: taobaoVenue(selectFlyPigUrlContract, () => ({ userId: userId() }), 'flyPigUrl', 'flyPigUrl'),
+  2: taobaoVenue(
+    selectActivityUrlContract,
+    (after) => ({ userId: userId(), promotionSceneId: after ? SCENE_AFTER_AUTHORISATION : SCENE_WITH_RELATION }),
+    'activityUrl',
+    'activityUrl',
+  ),
+  3: taobaoVenue(selectMedicineUrlContract, () => ({ userId: userId() }), 'medicineUrl', 'medicineUrl'),
+  6: taobaoVenue(selectTianMaoUrlContract, () => ({ userId: userId() }), 'tianMaoUrl', 'tianMaoUrl'),
 };
-const ELEME_VENUE: TaobaoVenue = { path: '/app/api/cps/selectEleMa', body: () => ({ userId: userId() }), field: 'elemaUrl', storageKey: 'elemaUrl' };
-
-/** The partner pages shown in pages/vip/vip: endpoint and the reply field holding the address. */
-const PARTNER_VENUES = {
-  4: { path: '/app/api/cps/wph/selectWPHUrl', field: 'ulUrl' },
-  5: { path: '/app/api/cps/kl/selectKlUrl', field: 'klUrl' },
-  7: { path: '/app/api/creditcard/selectCreditCardUrl', field: 'creditCardUrl' },
-} as const;
-
-export const PDD_RESOURCE_PATH = '/app/api/cps/pdd/selectResourceUrl';
-export const PDD_SUBSIDY_RESOURCE = 39996;
+const ELEME_VENUE = taobaoVenue(selectEleMaContract, () => ({ userId: userId() }), 'elemaUrl', 'elemaUrl');
 
 /** A page of the credit-card partner's site with the operator id (a relative base is taken against the app). */
 export function cardPartnerPage(page: 'EJiaY' | 'MeiT'): string {
@@ -203,15 +209,16 @@ async function popclick(dialogs: LinkDialogs, venue: number): Promise<void> {
   if (venue === 1 || venue === 2 || venue === 3 || venue === 6) {
     await openTaobaoVenue(TAOBAO_VENUES[venue]);
   } else if (venue === 4 || venue === 5) {
-    const { path, field } = PARTNER_VENUES[venue];
-    const reply = await send(() => postApi<unknown>(path, { userId: userId() }));
-    const address = reply?.code === 200 ? addressIn(reply.data, field) : null;
+    const reply =
+      venue === 4
+        ? await send(() => callApi(selectWphUrlContract, { userId: userId() }))
+        : await send(() => callApi(selectKlUrlContract, { userId: userId() }));
+    const address = reply?.code === 200 ? addressIn(reply.data, venue === 4 ? 'ulUrl' : 'klUrl') : null;
     if (address) await openPartnerPage(address);
   } else if (venue === 7) {
-    const { path, field } = PARTNER_VENUES[7];
-    const reply = await send(() => postApi<unknown>(path, { userId: userId() }));
+    const reply = await send(() => callApi(selectCreditCardUrlContract, { userId: userId() }));
     if (!accepted(reply)) return;
-    const address = addressIn(reply.data, field);
+    const address = addressIn(reply.data, 'creditCardUrl');
     if (!address) return;
     storage.set('meituanurl', address);
     await openPartnerPage(address);
@@ -231,8 +238,9 @@ async function taobaoLink(routerurl: string): Promise<void> {
   else if (readsAs(routerurl, 0)) void navigateTo(pageUrl('pages/product/19baoyou', { type: routerurl }));
   else if (readsAs(routerurl, 2)) void navigateTo(pageUrl('pages/product/pinpaiqingcang', { type: routerurl }));
   else if (readsAs(routerurl, 4)) {
-    const reply = await send(() => postApi<unknown>(PDD_RESOURCE_PATH, { resourceType: PDD_SUBSIDY_RESOURCE, userId: userId() }));
-    const data = reply?.code === 200 ? reply.data : null;
+    const reply = await send(() => callApi(selectPddResourceUrlContract, { resourceType: PDD_SUBSIDY_RESOURCE, userId: userId() }));
+    // Read as outside input: any level may be missing or of another type.
+    const data: unknown = reply?.code === 200 ? reply.data : null;
     const urls = (data as { resourceUrlResponse?: { singleUrlList?: unknown } } | null)?.resourceUrlResponse?.singleUrlList;
     const address = addressIn(urls, 'shortUrl');
     if (address) await openPartnerPage(address);
@@ -242,22 +250,17 @@ async function taobaoLink(routerurl: string): Promise<void> {
 /** A timed Taobao tile, behind the login gate: the tile's promotion scene, as received. */
 async function goTaocps(item: AreaItem): Promise<void> {
   if (!requireLogin()) return;
-  await openTaobaoVenue({
-    path: '/app/api/cps/selectActivityUrl',
-    body: () => ({ promotionSceneId: item.itemLink, userId: userId() }),
-    field: 'activityUrl',
-    storageKey: 'activityUrl',
-  });
+  await openTaobaoVenue(
+    taobaoVenue(selectActivityUrlContract, () => ({ promotionSceneId: item.itemLink, userId: userId() }), 'activityUrl', 'activityUrl'),
+  );
 }
 
 /** A pre-sale venue picture, behind the login gate. */
 async function imgClick(flag: PreActivityFlag): Promise<void> {
   if (!requireLogin()) return;
-  await openTaobaoVenue({
-    path: '/app/api/cps/selectPreActivityUrl',
-    body: () => ({ userId: userId(), preActivityFlag: flag }),
-    field: PRE_ACTIVITY_FIELDS[flag] ?? null,
-  });
+  await openTaobaoVenue(
+    taobaoVenue(selectPreActivityUrlContract, () => ({ userId: userId(), preActivityFlag: flag }), PRE_ACTIVITY_FIELDS[flag] ?? null),
+  );
 }
 
 /**

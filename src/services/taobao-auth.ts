@@ -2,55 +2,47 @@
 // The authorisation ties the user's Taobao account to the service: the plug-in signs the Taobao account out and
 // in and runs Taobao's authorisation page, and the authorisation code goes to the backend. Storage `relationId`
 // marks an authorised account; every accepted venue reply renews it.
+import { accessTokenContract, type VenueAddressField, type VenueLink } from '@/contracts/cps';
+import type { BodyOf, Contract, NoFields } from '@/contracts/contract';
 import { settings } from '@/config/settings';
 import { requireNativePlugin } from '@/platform';
 import { isWebAddress } from '@/platform/browser/types';
 import { TAOBAO_PLUGIN_NAME, type TaobaoOpenType } from '@/platform/taobao/types';
 import { send } from '@/services/action';
 import type { ApiReply } from '@/services/api-reply';
-import { postApi, type RequestBody } from '@/services/http';
+import { callApi } from '@/services/http';
 import { asText } from '@/services/reply-fields';
 import { storage } from '@/services/storage';
 
-export const ACCESS_TOKEN_PATH = '/app/api/cps/getAccessToken';
+export type { VenueAddressField, VenueLink };
 
 /** Promotion scenes of the Tmall-international venue: with a stored relation, and right after an authorisation. */
 export const SCENE_WITH_RELATION = 1563282628203;
 export const SCENE_AFTER_AUTHORISATION = 1545633024510;
 
-/** The address fields of a venue reply. */
-export type VenueAddressField =
-  | 'activityUrl'
-  | 'flyPigUrl'
-  | 'medicineUrl'
-  | 'tianMaoUrl'
-  | 'elemaUrl'
-  | 'shishiUrl'
-  | 'daequanUrl'
-  | 'douyinUrl'
-  | 'darenUrl';
-
-/** The `data` of a venue reply: the user's relation id and one address field. */
-export type VenueLink = { relationId?: string } & { [F in VenueAddressField]?: string };
-
 /** The storage keys a venue's address is kept under (no screen reads them). */
 export type VenueStorageKey = 'activityUrl' | 'flyPigUrl' | 'medicineUrl' | 'tianMaoUrl' | 'elemaUrl';
 
-export type TaobaoVenuePath =
-  | '/app/api/cps/selectActivityUrl'
-  | '/app/api/cps/selectflyPigUrl'
-  | '/app/api/cps/selectMedicineUrl'
-  | '/app/api/cps/selectTianMaoUrl'
-  | '/app/api/cps/selectEleMa'
-  | '/app/api/cps/selectPreActivityUrl';
+/** An endpoint that answers with a venue link. */
+export type VenueContract = Contract<object, VenueLink, NoFields>;
 
 export interface TaobaoVenue {
-  path: TaobaoVenuePath;
+  contract: VenueContract;
   /** The request body, built when it is sent; `afterAuthorisation` when it follows an authorisation at once. */
-  body(afterAuthorisation: boolean): RequestBody;
+  body(afterAuthorisation: boolean): object;
   /** The reply field opened; null opens nothing (the relation is still written). */
   field: VenueAddressField | null;
   storageKey?: VenueStorageKey;
+}
+
+/** A venue of `contract`, its body typed by the contract. */
+export function taobaoVenue<C extends VenueContract>(
+  contract: C,
+  body: (afterAuthorisation: boolean) => BodyOf<C>,
+  field: VenueAddressField | null,
+  storageKey?: VenueStorageKey,
+): TaobaoVenue {
+  return { contract, body, field, storageKey };
 }
 
 function plugin() {
@@ -82,7 +74,7 @@ export async function authorizeTaobao(): Promise<ApiReply<unknown> | undefined> 
   } catch {
     return undefined;
   }
-  return send(() => postApi<unknown>(ACCESS_TOKEN_PATH, { code, userId: storage.getText('userId') }));
+  return send(() => callApi(accessTokenContract, { code, userId: storage.getText('userId') }));
 }
 
 /**
@@ -94,10 +86,10 @@ export async function authorizeTaobao(): Promise<ApiReply<unknown> | undefined> 
 export async function openTaobaoVenue(venue: TaobaoVenue): Promise<void> {
   let reply: ApiReply<unknown> | undefined;
   if (storage.getText('relationId') !== '') {
-    reply = await send(() => postApi<unknown>(venue.path, venue.body(false)));
+    reply = await send(() => callApi(venue.contract, venue.body(false)));
   } else {
     if (!(await authorizeTaobao())) return;
-    reply = await send(() => postApi<unknown>(venue.path, venue.body(true)));
+    reply = await send(() => callApi(venue.contract, venue.body(true)));
   }
   if (!reply || reply.code !== 200 || !isRecord(reply.data)) return;
   const data = reply.data as VenueLink;

@@ -25,7 +25,7 @@ afterEach(() => {
 
 describe('browser Taobao stand-in', () => {
   it('signs in through the sheet, authorises with a code from the demo backend, and signs out', async () => {
-    const issue = vi.fn(async () => Response.json({ code: 200, data: { code: 'c-1' }, message: '' }));
+    const issue = vi.fn(async (_url: string) => Response.json({ code: 200, data: { code: 'c-1' }, message: '' }));
     vi.stubGlobal('fetch', issue);
     const kv = createMemoryStore();
     const taobao = createBrowserTaobao(kv, '');
