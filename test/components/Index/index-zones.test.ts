@@ -73,13 +73,15 @@ describe('IndexFreeTaocps', () => {
 describe('RebateRulesPopup and CreditCardDialog', () => {
   it('shows the title and the rules line by line, with 跳转 and 取消', async () => {
     const w = mount(RebateRulesPopup, { props: { show: true, title: REBATE_POPUPS[1].title, rules: FLIGGY_RULES } });
-    expect(w.find('.lz-rules-pop__title').text()).toBe('飞猪返佣说明');
+    expect(w.find('.lz-index-dialog__title').text()).toBe('飞猪返佣说明');
     expect(w.findAll('.lz-rules-pop__line').map((l) => l.text())).toEqual([...FLIGGY_RULES]);
-    await w.find('.lz-rules-pop__jump').trigger('click');
-    await w.find('.lz-rules-pop__cancel').trigger('click');
-    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['jump', 'cancel']));
+    expect(w.find('.lz-index-dialog__confirm').text()).toBe('跳转');
+    await w.find('.lz-index-dialog__confirm').trigger('click');
+    await w.find('.lz-index-dialog__cancel').trigger('click');
+    expect(w.emitted('jump')).toHaveLength(1);
+    expect(w.emitted('cancel')).toHaveLength(1);
     await w.setProps({ show: false });
-    expect(w.find('.lz-rules-pop').exists()).toBe(false);
+    expect(w.find('.lz-index-dialog').exists()).toBe(false);
   });
 
   it('uses the Fliggy text for Fliggy and the common text for the other five', () => {
@@ -90,9 +92,10 @@ describe('RebateRulesPopup and CreditCardDialog', () => {
 
   it('the credit-card dialog offers 去办理 and 取消', async () => {
     const w = mount(CreditCardDialog, { props: { show: true } });
-    expect(w.text()).toContain('办卡返现');
-    await w.find('.lz-card-dialog__apply').trigger('click');
-    await w.find('.lz-card-dialog__cancel').trigger('click');
+    expect(w.find('.lz-index-dialog__title').text()).toBe('办卡返现');
+    expect(w.find('.lz-index-dialog__confirm').text()).toBe('去办理');
+    await w.find('.lz-index-dialog__confirm').trigger('click');
+    await w.find('.lz-index-dialog__cancel').trigger('click');
     expect(w.emitted('apply')).toHaveLength(1);
     expect(w.emitted('cancel')).toHaveLength(1);
   });
