@@ -1,7 +1,9 @@
 // In-memory state of the demo backend, seeded from the JSON files in fixtures/.
 import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
+import { TaobaoState } from './taobao-state';
 import { VersionState } from './version-state';
+import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import taobaoGoodsFixture from './fixtures/taobao-goods.json' with { type: 'json' };
@@ -19,7 +21,7 @@ import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'js
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
+import type { AreaItemRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData extends GoodsFixtures {
@@ -29,6 +31,8 @@ export interface DemoData extends GoodsFixtures {
   notices: NoticeRecord[];
   /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
   userCentre: UserCentreRecord[];
+  /** The picture items of every area (home carousel, icons, banners, timed tiles, the presenter's areas). */
+  areaItems: AreaItemRecord[];
   /** Taobao goods with their detail, description pictures, password text and poster. */
   taobaoGoods: TaobaoGoodsRecord[];
 }
@@ -39,6 +43,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  areaItems: areaItemsFixture,
   goodsCards: goodsCardsFixture,
   activities: activitiesFixture,
   market: marketFixture,
@@ -68,6 +73,8 @@ export class DemoState {
   readonly auth = new AuthState();
   /** What the version check offers (switchable through /dev/version). */
   readonly version = new VersionState();
+  /** Taobao authorisation codes issued to the stand-in's authorisation page. */
+  readonly taobao = new TaobaoState();
   private readonly seed: DemoData;
 
   constructor(seed: DemoData = fixtureSeed()) {
@@ -81,6 +88,7 @@ export class DemoState {
     this.tokens.clear();
     this.auth.reset();
     this.version.reset();
+    this.taobao.reset();
   }
 
   findUser(userId: number): LoginUser | undefined {

@@ -1,5 +1,6 @@
 // Records the demo backend keeps beside what it hands out; the records of the replies are the contracts'
 // (src/contracts).
+import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 
 /** One system message of a user, as the demo backend keeps it; replies carry the message fields only. */
@@ -33,6 +34,11 @@ export interface UserCentreRecord {
   cardExpireTime: number | null;
 }
 
+/** One picture item of an area as the demo backend keeps it; replies carry the item fields only. */
+export interface AreaItemRecord extends Omit<AreaItem, 'effectEndTime'> {
+  areaId: number;
+  /** Area 7: days from now until the tile's end (negative: ended); the reply's effectEndTime is counted from it. */
+  validDays?: number;
 /** A Taobao goods as the demo backend keeps it: its detail reply and what the goods page asks for besides. */
 export interface TaobaoGoodsRecord {
   /** The Taobao item id (the request's `numIid`). */

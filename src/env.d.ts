@@ -24,6 +24,10 @@ interface ImportMetaEnv {
   readonly VITE_CERT_IMAGE_4?: string;
   readonly VITE_TEST_SAMPLE_IMAGE?: string;
   readonly VITE_ABOUT_TEXT?: string;
+  readonly VITE_TAOBAO_AUTHORIZE_URL?: string;
+  readonly VITE_TAOBAO_AUTH_STATE?: string;
+  readonly VITE_CARD_PARTNER_BASE_URL?: string;
+  readonly VITE_CARD_PARTNER_OPERA_ID?: string;
   readonly VITE_GOODS_PLACEHOLDER_IMAGE?: string;
   readonly VITE_TAOBAO_IMAGE_HOST?: string;
   readonly VITE_TAOBAO_TIP_IMAGE_BASE?: string;

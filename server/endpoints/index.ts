@@ -2,6 +2,7 @@
 import type { Endpoint } from '../endpoint';
 import { authEndpoints } from './auth';
 import { categoryEndpoints } from './category';
+import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
 import { taobaoGoodsEndpoints } from './taobao-goods';
@@ -15,5 +16,6 @@ export const endpoints: readonly Endpoint[] = [
   ...mailmsgEndpoints,
   ...versionEndpoints,
   ...userCentreEndpoints,
+  ...cpsEndpoints,
   ...taobaoGoodsEndpoints,
 ];

@@ -11,6 +11,8 @@ import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
 import type { ImagePreviewService } from './preview/types';
 import type { SystemService } from './system/types';
+import type { TaobaoService } from './taobao/types';
+import { TAOBAO_PLUGIN_NAME } from './taobao/types';
 import type { UpdaterService } from './updater/types';
 import type { WeChatService } from './wechat/types';
 import { createBrowserBrowser } from './browser/browser';
@@ -42,6 +44,8 @@ export interface Platform {
   clipboard: ClipboardService;
   /** The full-screen picture preview with its long-press menu. */
   imagePreview: ImagePreviewService;
+  /** The Taobao plug-in (native name Html5app-Baichuan); screens obtain it with requireNativePlugin. */
+  taobao: TaobaoService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -69,6 +73,13 @@ export function createBrowserPlatform(): Platform {
       getClipboardData: true,
     }),
     imagePreview: lazyService(() => import('./preview/browser').then((m) => m.createBrowserImagePreview()), { previewImage: true }),
+    taobao: lazyService(() => import('./taobao/browser').then((m) => m.createBrowserTaobao(kv, settings.apiBase)), {
+      logout: true,
+      login: true,
+      taobaoOauth: true,
+      detailPage: true,
+      openCoupon: true,
+    }),
   };
 }
 
@@ -77,6 +88,17 @@ let current: Platform | null = null;
 export function platform(): Platform {
   current ??= createBrowserPlatform();
   return current;
+}
+
+/** The native plug-ins by the names the runtime knows them by. */
+export interface NativePlugins {
+  [TAOBAO_PLUGIN_NAME]: TaobaoService;
+}
+
+/** A native plug-in, obtained by its name. */
+export function requireNativePlugin<N extends keyof NativePlugins>(name: N): NativePlugins[N] {
+  const plugins: NativePlugins = { [TAOBAO_PLUGIN_NAME]: platform().taobao };
+  return plugins[name];
 }
 
 /** Puts a platform in place (tests install fakes before the app starts). */
