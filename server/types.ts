@@ -39,6 +39,8 @@ export interface AreaItemRecord extends Omit<AreaItem, 'effectEndTime'> {
   areaId: number;
   /** Area 7: days from now until the tile's end (negative: ended); the reply's effectEndTime is counted from it. */
   validDays?: number;
+}
+
 /** A Taobao goods as the demo backend keeps it: its detail reply and what the goods page asks for besides. */
 export interface TaobaoGoodsRecord {
   /** The Taobao item id (the request's `numIid`). */
