@@ -19,6 +19,7 @@ import { serverSettings, type ServerSettings } from './settings';
 import { DemoState } from './state';
 import { mountVersionRoutes } from './version-routes';
 import { serveBuiltApp } from './static-files';
+import { mountVenuePages } from './venue-pages';
 
 export interface DemoEnv {
   Variables: {
@@ -190,6 +191,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   }
 
   mountVersionRoutes(app, state, { devRoutes: settings.devRoutes });
+  mountVenuePages(app);
 
   if (settings.staticDir !== null) app.use('*', serveBuiltApp(settings.staticDir));
 

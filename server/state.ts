@@ -1,8 +1,10 @@
 // In-memory state of the demo backend, seeded from the JSON files in fixtures/.
 import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
+import { TaobaoState } from './taobao-state';
 import { VersionState } from './version-state';
 import cartFixture from './fixtures/cart.json' with { type: 'json' };
+import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
 import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
 import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
@@ -20,7 +22,9 @@ import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
 import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
 import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
 import type { GoodsFixtures } from './goods-fixtures';
-import type { CartLineRecord, CategoryNode, FavouriteRecord, LoginUser, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
+import type { LoginUser } from '../src/contracts/auth';
+import type { CategoryNode } from '../src/contracts/category';
+import type { AreaItemRecord, CartLineRecord, FavouriteRecord, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData extends GoodsFixtures {
@@ -36,6 +40,8 @@ export interface DemoData extends GoodsFixtures {
   favourites: FavouriteRecord[];
   /** The demo users' cart lines. */
   cartLines: CartLineRecord[];
+  /** The picture items of every area (home carousel, icons, banners, timed tiles, the presenter's areas). */
+  areaItems: AreaItemRecord[];
   /** Taobao goods with their detail, description pictures, password text and poster. */
   taobaoGoods: TaobaoGoodsRecord[];
 }
@@ -50,6 +56,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   favourites: favouritesFixture,
   cartLines: cartFixture,
   taobaoGoods: taobaoGoodsFixture,
+  areaItems: areaItemsFixture,
   goodsCards: goodsCardsFixture,
   activities: activitiesFixture,
   market: marketFixture,
@@ -78,6 +85,8 @@ export class DemoState {
   readonly auth = new AuthState();
   /** What the version check offers (switchable through /dev/version). */
   readonly version = new VersionState();
+  /** Taobao authorisation codes issued to the stand-in's authorisation page. */
+  readonly taobao = new TaobaoState();
   private readonly seed: DemoData;
 
   constructor(seed: DemoData = fixtureSeed()) {
@@ -91,6 +100,7 @@ export class DemoState {
     this.tokens.clear();
     this.auth.reset();
     this.version.reset();
+    this.taobao.reset();
   }
 
   findUser(userId: number): LoginUser | undefined {

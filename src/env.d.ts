@@ -30,6 +30,10 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_OAUTH_URL?: string;
   readonly VITE_WECHAT_OFFICIAL_APPID?: string;
   readonly VITE_MOBILE_SHOP_URL?: string;
+  readonly VITE_TAOBAO_AUTHORIZE_URL?: string;
+  readonly VITE_TAOBAO_AUTH_STATE?: string;
+  readonly VITE_CARD_PARTNER_BASE_URL?: string;
+  readonly VITE_CARD_PARTNER_OPERA_ID?: string;
   readonly VITE_GOODS_PLACEHOLDER_IMAGE?: string;
   readonly VITE_TAOBAO_IMAGE_HOST?: string;
   readonly VITE_TAOBAO_TIP_IMAGE_BASE?: string;

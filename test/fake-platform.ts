@@ -10,6 +10,7 @@ import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
 import { createFakeImagePreview, type FakeImagePreview } from '@/platform/preview/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
 import type { SystemInfo } from '@/platform/system/types';
+import { createFakeTaobao, type FakeTaobao } from '@/platform/taobao/fake';
 import { createFakeUpdater, type FakeUpdater } from '@/platform/updater/fake';
 import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake';
 
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   canvas: FakeCanvas;
   album: FakeAlbum;
   wechat: FakeWeChat;
+  taobao: FakeTaobao;
   clipboard: FakeClipboard;
   imagePreview: FakeImagePreview;
 }
@@ -47,6 +49,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     canvas: createFakeCanvas(),
     album: createFakeAlbum(),
     wechat: createFakeWeChat(),
+    taobao: createFakeTaobao(),
     clipboard: createFakeClipboard(),
     imagePreview: createFakeImagePreview(),
   };

@@ -5,11 +5,23 @@ import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
 import { collectionEndpoints } from './collection';
 import { goodsDetailEndpoints } from './goods-detail';
+import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...goodsEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints, ...taobaoGoodsEndpoints,
-  ...goodsDetailEndpoints, ...collectionEndpoints, ...cartEndpoints];
+export const endpoints: readonly Endpoint[] = [
+  ...authEndpoints,
+  ...categoryEndpoints,
+  ...goodsEndpoints,
+  ...mailmsgEndpoints,
+  ...versionEndpoints,
+  ...userCentreEndpoints,
+  ...cpsEndpoints,
+  ...taobaoGoodsEndpoints,
+  ...goodsDetailEndpoints,
+  ...collectionEndpoints,
+  ...cartEndpoints,
+];

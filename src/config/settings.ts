@@ -42,6 +42,17 @@ export interface AppSettings {
   weChatOfficialAppId: string;
   /** The service's mobile web shop (no trailing slash), where a shared goods link leads. */
   mobileShopUrl: string;
+  /**
+   * Taobao's OAuth 2.0 authorisation page with its query keys in order: response_type, client_id (the app key),
+   * redirect_uri, state (taobaoAuthState) and view.
+   */
+  taobaoAuthorizeUrl: string;
+  /** The fixed `state` of taobaoAuthorizeUrl; an authorisation response with another state is refused. */
+  taobaoAuthState: string;
+  /** Base address of the credit-card partner's site (fuel-card and Meituan pages); relative: against the app. */
+  cardPartnerBaseUrl: string;
+  /** The operator id at the credit-card partner (UUID form). */
+  cardPartnerOperaId: string;
   /** Placeholder picture of a goods tile whose list shows one for an empty picture address. */
   goodsPlaceholderImage: string;
   /** Text that marks an address on Taobao's picture service (its host name), for lists that ask only those for a rendition. */
@@ -85,6 +96,10 @@ export const settings: AppSettings = {
   weChatOAuthUrl: env.VITE_WECHAT_OAUTH_URL ?? '',
   weChatOfficialAppId: env.VITE_WECHAT_OFFICIAL_APPID ?? '',
   mobileShopUrl: (env.VITE_MOBILE_SHOP_URL ?? '').replace(/\/+$/, ''),
+  taobaoAuthorizeUrl: env.VITE_TAOBAO_AUTHORIZE_URL ?? '',
+  taobaoAuthState: env.VITE_TAOBAO_AUTH_STATE ?? '',
+  cardPartnerBaseUrl: (env.VITE_CARD_PARTNER_BASE_URL ?? '').replace(/\/+$/, ''),
+  cardPartnerOperaId: env.VITE_CARD_PARTNER_OPERA_ID ?? '',
   goodsPlaceholderImage: env.VITE_GOODS_PLACEHOLDER_IMAGE ?? '',
   taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),

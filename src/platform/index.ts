@@ -11,6 +11,8 @@ import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
 import type { ImagePreviewService } from './preview/types';
 import type { SystemService } from './system/types';
+import type { TaobaoService } from './taobao/types';
+import { TAOBAO_PLUGIN_NAME } from './taobao/types';
 import type { UpdaterService } from './updater/types';
 import type { WeChatService } from './wechat/types';
 import { createBrowserBrowser } from './browser/browser';
@@ -42,6 +44,8 @@ export interface Platform {
   clipboard: ClipboardService;
   /** The full-screen picture preview with its long-press menu. */
   imagePreview: ImagePreviewService;
+  /** The Taobao plug-in (native name Html5app-Baichuan); screens obtain it with requireNativePlugin. */
+  taobao: TaobaoService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -54,7 +58,7 @@ export function createBrowserPlatform(): Platform {
     kv,
     browser: createBrowserBrowser(),
     // The services below load with their first use.
-    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), ['download']),
+    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), { download: true }),
     updater: {
       verify: (path, sha256) => updater().then((u) => u.verify(path, sha256)),
       install: (path, options) => updater().then((u) => u.install(path, options)),
@@ -62,13 +66,20 @@ export function createBrowserPlatform(): Platform {
       installedVersion: () => readInstalledVersion(kv),
     },
     canvas: createBrowserCanvas(),
-    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), ['saveImageToPhotosAlbum']),
-    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), ['login', 'share']),
-    clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), [
-      'setClipboardData',
-      'getClipboardData',
-    ]),
-    imagePreview: lazyService(() => import('./preview/browser').then((m) => m.createBrowserImagePreview()), ['previewImage']),
+    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
+    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true, share: true }),
+    clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), {
+      setClipboardData: true,
+      getClipboardData: true,
+    }),
+    imagePreview: lazyService(() => import('./preview/browser').then((m) => m.createBrowserImagePreview()), { previewImage: true }),
+    taobao: lazyService(() => import('./taobao/browser').then((m) => m.createBrowserTaobao(kv, settings.apiBase)), {
+      logout: true,
+      login: true,
+      taobaoOauth: true,
+      detailPage: true,
+      openCoupon: true,
+    }),
   };
 }
 
@@ -77,6 +88,17 @@ let current: Platform | null = null;
 export function platform(): Platform {
   current ??= createBrowserPlatform();
   return current;
+}
+
+/** The native plug-ins by the names the runtime knows them by. */
+export interface NativePlugins {
+  [TAOBAO_PLUGIN_NAME]: TaobaoService;
+}
+
+/** A native plug-in, obtained by its name. */
+export function requireNativePlugin<N extends keyof NativePlugins>(name: N): NativePlugins[N] {
+  const plugins: NativePlugins = { [TAOBAO_PLUGIN_NAME]: platform().taobao };
+  return plugins[name];
 }
 
 /** Puts a platform in place (tests install fakes before the app starts). */

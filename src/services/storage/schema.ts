@@ -2,7 +2,7 @@
 // that was stored by an older build or corrupted still reads as '' (or null from the record and list readers).
 import type { CategoryNode } from '@/services/category';
 import type { GoodsId } from '@/services/goods/records';
-import type { LoginUser } from '@/services/store';
+import type { SessionUser } from '@/services/store';
 import type { UserCenterSummary } from '@/services/user-center';
 import type { StoredValue } from './index';
 
@@ -16,7 +16,7 @@ export interface StorageSchema {
   token: string;
   /** The user's own invitation code, added to goods links and shares. */
   invitedCode: string;
-  userInfo: LoginUser;
+  userInfo: SessionUser;
   mobile: string;
   /** The inviter's code; "system" means none yet. */
   parentUserInvitedCode: string;
