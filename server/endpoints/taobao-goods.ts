@@ -1,6 +1,15 @@
 // The Taobao goods page: the goods detail with its coupon and earning, the description pictures, whether the user's
 // Taobao authorisation holds, the user's own coupon link, the Taobao password text and the goods poster. The user's
 // Taobao relation is the one the authorisation (getAccessToken) gives, kept with the user-centre figures.
+import {
+  taobaoAuthInfoContract,
+  taobaoCouponInfoContract,
+  taobaoGoodsDetailContract,
+  taobaoGoodsImagesContract,
+  taobaoGoodsPosterContract,
+  taobaoPasswordContract,
+} from '../../src/contracts/taobao-goods';
+import { asText } from '../../src/services/reply-fields';
 import { defineEndpoint } from '../endpoint';
 import type { DemoState } from '../state';
 import type { TaobaoGoodsRecord } from '../types';
@@ -11,12 +20,8 @@ export const TAOBAO_GOODS_MESSAGES = {
   notAuthorised: '请先授权淘宝账号',
 } as const;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function goodsOf(state: DemoState, numIid: unknown): TaobaoGoodsRecord | undefined {
-  const id = text(numIid);
+  const id = asText(numIid);
   return id === '' ? undefined : state.data.taobaoGoods.find((g) => g.numIid === id);
 }
 
@@ -27,33 +32,25 @@ function withRelation(link: string, relationId: string): string {
 
 export const taobaoGoodsEndpoints = [
   // The detail and its pictures need no sign-in: the page asks before its login gate has run.
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/selectCpsTaobaoInfoV2',
+  defineEndpoint(taobaoGoodsDetailContract, {
     auth: 'none',
     handle: ({ body, state, ok, fail }) => {
       const goods = goodsOf(state, body.numIid);
       return goods ? ok(structuredClone(goods.detail)) : fail(4404, TAOBAO_GOODS_MESSAGES.noGoods);
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/selectCpsTaobaoGoodImages',
+  defineEndpoint(taobaoGoodsImagesContract, {
     auth: 'none',
     handle: ({ body, state, ok, fail }) => {
       const goods = goodsOf(state, body.numIid);
       return goods ? ok([...goods.descImages]) : fail(4404, TAOBAO_GOODS_MESSAGES.noGoods);
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/getAuthInfo',
+  defineEndpoint(taobaoAuthInfoContract, {
     auth: 'user',
     handle: ({ state, user, ok }) => ok(centreOf(state, user.userId).relationId !== ''),
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/selectCouponInfo',
+  defineEndpoint(taobaoCouponInfoContract, {
     auth: 'user',
     handle: ({ body, state, user, ok, fail }) => {
       const relationId = centreOf(state, user.userId).relationId;
@@ -68,9 +65,7 @@ export const taobaoGoodsEndpoints = [
     },
   }),
   // The password text needs an authorised account: without one `data` is null.
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/creaatTKLInfo',
+  defineEndpoint(taobaoPasswordContract, {
     auth: 'user',
     handle: ({ body, state, user, ok, fail }) => {
       const goods = goodsOf(state, body.numIid);
@@ -80,9 +75,7 @@ export const taobaoGoodsEndpoints = [
       return ok({ tklDetail: { coupon_tpwd: goods.tpwd, itemInfo: { title, zk_final_price, qh_final_price } } });
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/cpsGoodsSharePic',
+  defineEndpoint(taobaoGoodsPosterContract, {
     auth: 'user',
     handle: ({ body, state, ok, fail }) => {
       const goods = goodsOf(state, body.numIid);
