@@ -1,5 +1,6 @@
 // Records the demo backend keeps beside what it hands out; the records of the replies are the contracts'
 // (src/contracts).
+import type { GoodsDetail, SkuEntry, SpecGroup } from '../src/contracts/mall-goods';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 
@@ -35,28 +36,15 @@ export interface UserCentreRecord {
 }
 
 /** An own-mall goods as the demo backend keeps it: the detail record without the user's and the clock's fields. */
-export interface MallGoodsRecord {
+export type MallGoodsRecord = Omit<GoodsDetail, 'fstartTime' | 'fendTime' | 'fnow' | 'collect' | 'specJSON' | 'canAddCard'> & {
   id: number;
   /** Served by the gift endpoint (the goods endpoint serves every goods). */
   gift: boolean;
-  title: string;
-  subTitle: string | null;
-  mainImgUrlList: string[];
-  descImgUrlList: string[];
-  minSalePrice: number | string;
-  minMarketPrice: number | string;
-  minCommission: number | string;
-  minFutureSalePrice: number | string;
-  minFutureCommission: number | string;
-  /** Left out of the record when the fixture has none. */
-  activeId?: number | null;
   /** The flash sale, in seconds from the moment the record is asked for; none: no sale times. */
   sale?: { startIn: number; endIn: number };
-  specJSON: { tree: { k: string; k_s: string; v: { name: string }[] }[]; list: Record<string, unknown>[] };
-  vipPrices: { skuId: number; salePrice: number | string }[];
+  specJSON: { tree: SpecGroup[]; list: (SkuEntry & { id: number })[] };
   canAddCard: boolean;
-  shortShareUrl: string;
-}
+};
 
 /** A goods among a user's favourites. */
 export interface FavouriteRecord {

@@ -1,4 +1,5 @@
 // The user's cart: adding a SKU of a goods (the same SKU again adds to its line).
+import { cartAddContract } from '../../src/contracts/cart';
 import { defineEndpoint } from '../endpoint';
 import { findGoods, GOODS_MESSAGES } from './goods-detail';
 
@@ -15,21 +16,19 @@ function count(value: unknown): number | null {
 }
 
 export const cartEndpoints = [
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cart/add',
+  defineEndpoint(cartAddContract, {
     auth: 'user',
     handle: ({ body, state, user, ok, fail }) => {
       const goods = findGoods(state, body.spuId);
       if (!goods) return fail(500, GOODS_MESSAGES.noGoods);
       if (goods.gift || goods.activeId === 44 || !goods.canAddCard) return fail(500, CART_MESSAGES.notAllowed);
       const sku = goods.specJSON.list.find((s) => String(s.id) === String(body.skuId));
-      if (!sku || typeof sku.id !== 'number') return fail(500, CART_MESSAGES.noSku);
+      if (!sku) return fail(500, CART_MESSAGES.noSku);
       const number = count(body.number);
       if (number === null) return fail(500, CART_MESSAGES.badNumber);
       const lines = state.data.cartLines;
       const line = lines.find((l) => l.userId === user.userId && l.skuId === sku.id);
-      const stock = typeof sku.stock_num === 'number' ? sku.stock_num : 0;
+      const stock = sku.stock_num;
       if ((line?.number ?? 0) + number > stock) return fail(500, CART_MESSAGES.noStock);
       if (line) line.number += number;
       else lines.push({ id: Math.max(0, ...lines.map((l) => l.id)) + 1, userId: user.userId, spuId: goods.id, skuId: sku.id, number });

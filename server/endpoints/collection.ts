@@ -1,4 +1,5 @@
 // The user's favourite goods: adding one, and removing several by their ids.
+import { collectionAddContract, collectionDeleteBatchContract } from '../../src/contracts/collection';
 import { defineEndpoint } from '../endpoint';
 import { findGoods, GOODS_MESSAGES, isFavourite } from './goods-detail';
 
@@ -8,9 +9,7 @@ function ids(value: unknown): number[] {
 }
 
 export const collectionEndpoints = [
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/collection/add',
+  defineEndpoint(collectionAddContract, {
     auth: 'user',
     handle: ({ body, state, user, ok, fail }) => {
       const goods = findGoods(state, body.spuId);
@@ -22,9 +21,7 @@ export const collectionEndpoints = [
       return ok(null);
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/collection/deleteBatch',
+  defineEndpoint(collectionDeleteBatchContract, {
     auth: 'user',
     handle: ({ body, state, user, ok }) => {
       const gone = new Set(ids(body.spuIds));

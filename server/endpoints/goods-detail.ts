@@ -1,7 +1,10 @@
 // The own mall's goods record (ordinary and gift goods) and its share poster.
+import type { GoodsDetail } from '../../src/contracts/mall-goods';
+import { giftDetailContract, goodsDetailContract, goodsSharePicContract } from '../../src/contracts/mall-goods';
 import { defineEndpoint } from '../endpoint';
 import type { DemoState } from '../state';
-import type { LoginUser, MallGoodsRecord } from '../types';
+import type { LoginUser } from '../../src/contracts/auth';
+import type { MallGoodsRecord } from '../types';
 
 export const GOODS_MESSAGES = {
   noGoods: '商品不存在或已下架',
@@ -25,41 +28,37 @@ export function isFavourite(state: DemoState, userId: number, spuId: number): bo
 }
 
 /** The record as the client reads it: sale times against the clock of this request, the user's favourite mark. */
-function detailOf(state: DemoState, goods: MallGoodsRecord, user: LoginUser, now = Date.now()): Record<string, unknown> {
-  const { sale, id, ...record } = structuredClone(goods);
-  delete (record as Partial<MallGoodsRecord>).gift;
+function detailOf(state: DemoState, goods: MallGoodsRecord, user: LoginUser, now = Date.now()): GoodsDetail {
+  const record: Partial<MallGoodsRecord> = structuredClone(goods);
+  delete record.gift;
+  delete record.sale;
+  delete record.id;
+  const { sale } = goods;
   return {
-    ...record,
-    id,
+    ...(record as Omit<MallGoodsRecord, 'gift' | 'sale' | 'id'>),
     fstartTime: sale ? now + sale.startIn * 1000 : 0,
     fendTime: sale ? now + sale.endIn * 1000 : 0,
     fnow: now,
-    collect: isFavourite(state, user.userId, id) ? 1 : 0,
+    collect: isFavourite(state, user.userId, goods.id) ? 1 : 0,
   };
 }
 
 export const goodsDetailEndpoints = [
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/goods/goodsdetail',
+  defineEndpoint(goodsDetailContract, {
     auth: 'user',
     handle: ({ body, state, user, ok, fail }) => {
       const goods = findGoods(state, body.goodsId);
       return goods ? ok(detailOf(state, goods, user)) : fail(500, GOODS_MESSAGES.noGoods);
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/goods/giftdetail',
+  defineEndpoint(giftDetailContract, {
     auth: 'user',
     handle: ({ body, state, user, ok, fail }) => {
       const goods = findGoods(state, body.goodsId);
       return goods?.gift ? ok(detailOf(state, goods, user)) : fail(500, GOODS_MESSAGES.noGoods);
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/goods/goodsSharePic',
+  defineEndpoint(goodsSharePicContract, {
     auth: 'user',
     handle: ({ body, state, ok, fail }) => (findGoods(state, body.goodsId) ? ok(POSTER_PICTURE) : fail(500, GOODS_MESSAGES.noGoods)),
   }),

@@ -1,66 +1,21 @@
 // The own mall's goods record with its specification tree and stock-keeping units, read from the goods and gift
 // detail replies, and the requests of the goods pages: the record, favourites, the cart and the share poster.
+import { cartAddContract } from '@/contracts/cart';
+import { collectionAddContract, collectionDeleteBatchContract } from '@/contracts/collection';
+import {
+  giftDetailContract,
+  goodsDetailContract,
+  goodsSharePicContract,
+  type GoodsDetail,
+  type SkuEntry,
+  type SpecGroup,
+} from '@/contracts/mall-goods';
 import type { ApiReply } from '@/services/api-reply';
 import type { GoodsId } from '@/services/goods/records';
-import { postApi } from '@/services/http';
+import { callApi } from '@/services/http';
 import type { Money } from '@/services/money';
 
-/** One option of a specification group; of it the pages read its name. */
-export interface SpecOption {
-  name: string;
-}
-
-/** One specification group of `specJSON.tree`, in display order. */
-export interface SpecGroup {
-  /** The group's name as shown (a colour or size heading). */
-  k: string;
-  /** The group's key: a SKU carries its option of this group under this key. */
-  k_s: string;
-  v: SpecOption[];
-}
-
-/** One stock-keeping unit of `specJSON.list`; under each group's `k_s` the name of its option in that group. */
-export interface SkuEntry {
-  id: GoodsId;
-  price: Money;
-  stock_num: number;
-  img: string | null;
-  readonly [groupKey: string]: unknown;
-}
-
-/** A member price of one SKU. */
-export interface VipPrice {
-  skuId: GoodsId;
-  salePrice: Money;
-}
-
-/** The payload of the goods and gift detail replies. */
-export interface GoodsDetail {
-  mainImgUrlList: string[];
-  descImgUrlList: string[];
-  title: string;
-  subTitle: string | null;
-  minSalePrice: Money;
-  minMarketPrice: Money;
-  minCommission: Money;
-  minFutureSalePrice: Money;
-  minFutureCommission: Money;
-  /** The activity of the goods: null, missing (undefined) and a number differ (see `activityRules`). */
-  activeId?: number | null;
-  /** Start and end of the flash sale and the server's current time, ms since the epoch. */
-  fstartTime: number;
-  fendTime: number;
-  fnow: number;
-  /** 1 when the goods is among the user's favourites. */
-  collect: number;
-  specJSON: { tree: SpecGroup[]; list: SkuEntry[] };
-  vipPrices: VipPrice[];
-  /** false: the goods may not go into the cart; missing counts as allowed. */
-  canAddCard?: boolean;
-  shortShareUrl: string;
-  /** Sales of the last month (the partner plaza's goods page shows it). */
-  monthSaleCount?: number;
-}
+export type { GoodsDetail, SkuEntry, SpecGroup, SpecOption, VipPrice } from '@/contracts/mall-goods';
 
 /** Activity ids that change the goods pages. */
 export const SpecialActivityId = {
@@ -179,38 +134,25 @@ export function toGoodsDetail(data: unknown): GoodsDetail | null {
 
 // ---- Requests -------------------------------------------------------------------------------------------------
 
-export const GOODS_DETAIL_PATH = '/app/api/goods/goodsdetail';
-export const GIFT_DETAIL_PATH = '/app/api/goods/giftdetail';
-
-/** The record of ordinary goods, or of gift goods with `gift`. */
+/** The record of ordinary goods, or of gift goods with `gift`; `data` is read through `toGoodsDetail`. */
 export function fetchGoodsDetail(goodsId: string, userId: string, gift: boolean): Promise<ApiReply<unknown>> {
-  return postApi<unknown>(gift ? GIFT_DETAIL_PATH : GOODS_DETAIL_PATH, { goodsId, userId });
+  return callApi(gift ? giftDetailContract : goodsDetailContract, { goodsId, userId });
 }
 
-export function addFavourite(spuId: string, price: Money, userId: string): Promise<ApiReply<unknown>> {
-  return postApi<unknown>('/app/api/collection/add', { spuId, price, userId });
+export function addFavourite(spuId: string, price: Money, userId: string): Promise<ApiReply<null>> {
+  return callApi(collectionAddContract, { spuId, price, userId });
 }
 
 /** Removes favourites; the goods pages send one id. */
-export function deleteFavourites(spuIds: string, userId: string): Promise<ApiReply<unknown>> {
-  return postApi<unknown>('/app/api/collection/deleteBatch', { spuIds, userId });
+export function deleteFavourites(spuIds: string, userId: string): Promise<ApiReply<null>> {
+  return callApi(collectionDeleteBatchContract, { spuIds, userId });
 }
 
-export function addToCart(spuId: string, skuId: GoodsId, userId: string, number: number): Promise<ApiReply<unknown>> {
-  return postApi<unknown>('/app/api/cart/add', { spuId, skuId, userId, number });
+export function addToCart(spuId: string, skuId: GoodsId, userId: string, number: number): Promise<ApiReply<null>> {
+  return callApi(cartAddContract, { spuId, skuId, userId, number });
 }
 
 /** The server-made share poster of a goods; `data` is the picture's address. */
-export function fetchSharePoster(
-  goodsId: string,
-  sharePrice: Money,
-  userId: string,
-  shortShareUrl: string,
-): Promise<ApiReply<unknown>> {
-  return postApi<unknown>('/app/api/goods/goodsSharePic', {
-    goodsId,
-    sharePrice,
-    userId,
-    goodsShareShortUrl: encodeURIComponent(shortShareUrl),
-  });
+export function fetchSharePoster(goodsId: string, sharePrice: Money, userId: string, shortShareUrl: string): Promise<ApiReply<string | null>> {
+  return callApi(goodsSharePicContract, { goodsId, sharePrice, userId, goodsShareShortUrl: encodeURIComponent(shortShareUrl) });
 }
