@@ -2,22 +2,11 @@
 // mark, the gift endpoint, favourites and cart lines kept per user, and the share poster.
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../src/services/api-reply';
-import { signatureFor } from '../../src/services/sign/index';
-import { createDemoApp, type DemoApp } from '../app';
+import type { DemoApp } from '../app';
+import { postSigned, testDemo as demo } from '../test-client';
 
-const SALT = 'test-salt';
-
-function demo(): DemoApp {
-  return createDemoApp({ salt: SALT, digest: 'md5', staticDir: null });
-}
-
-async function post(d: DemoApp, path: string, body: Record<string, unknown>, token: string): Promise<ApiReply> {
-  const headers: Record<string, string> = { version: '1', platform: 'android', minplatform: 'phone', 'X-Lizhou-Token': token };
-  const sign = signatureFor(body, SALT, 'md5');
-  if (sign !== null) headers.sign = sign;
-  const res = await d.app.request(`/app/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as ApiReply;
-}
+const post = (d: DemoApp, path: string, body: Record<string, unknown>, token: string): Promise<ApiReply> =>
+  postSigned(d, `/app/api/${path}`, body, token);
 
 type Detail = Record<string, unknown> & { fstartTime: number; fendTime: number; fnow: number; collect: number };
 
