@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a host, its page and the page's child */
 import { defineComponent, h, nextTick, provide, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
