@@ -100,7 +100,6 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     title: options.title ?? '',
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#fa436a',
     className: 'lz-modal',
     teleport: overlayHost(),
   };
