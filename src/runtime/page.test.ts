@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a host, its page and the page's child */
 import { defineComponent, h, nextTick, provide, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';

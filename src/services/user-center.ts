@@ -3,6 +3,7 @@
 import { userCenterInfoContract, type UserCenterSummary } from '@/contracts/usercenter';
 import { callApi } from '@/services/http';
 import { formatDate } from '@/services/date';
+import { asText } from '@/services/reply-fields';
 import { storage } from '@/services/storage';
 
 export type { Amount, MemberProfile, MembershipKind, UserCenterSummary } from '@/contracts/usercenter';
@@ -22,7 +23,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The cached summary, or null while `user_price` holds none. */
 export function cachedSummary(): UserCenterSummary | null {
-  return storage.getRecord<UserCenterSummary>(USER_PRICE_KEY);
+  return storage.getRecord(USER_PRICE_KEY);
 }
 
 /** Asks for the summary of the stored user. Never rejects. */
@@ -52,7 +53,7 @@ export async function refreshSummary(): Promise<SummaryOutcome> {
 /** The me tab's first step on each show: the cached record (null when none), its WeChat nickname copied to `weixinName`. */
 export function cachedSummaryForMeTab(): UserCenterSummary | null {
   const cached = cachedSummary();
-  if (cached) storage.set('weixinName', cached.userInfo?.weixinName ?? '');
+  if (cached) storage.set('weixinName', asText(cached.userInfo?.weixinName));
   return cached;
 }
 
@@ -70,8 +71,8 @@ export async function refreshSummaryForMeTab(): Promise<SummaryOutcome> {
     ? { ...summary, userInfo: { ...profile, cardExpireTime: expiryDate(profile.cardExpireTime) } }
     : summary;
   storage.set(USER_PRICE_KEY, stored);
-  storage.set('relationId', summary.relationId ?? '');
-  storage.set('weixinName', profile?.weixinName ?? '');
+  storage.set('relationId', asText(summary.relationId));
+  storage.set('weixinName', asText(profile?.weixinName));
   return { kind: 'ok', summary: stored };
 }
 

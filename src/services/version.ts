@@ -2,6 +2,7 @@
 import { NETWORK_TIMEOUTS } from '@/config/app';
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
+import { isAndroid } from '@/services/device';
 import { hideLoading, msg, showLoading, showModal } from '@/runtime/feedback';
 import { APP_NAME, versionCheckContract, type VersionInfo } from '@/contracts/version';
 import { contractPath, http } from '@/services/http';
@@ -159,6 +160,11 @@ async function silentUpdate(info: VersionInfo): Promise<void> {
     return;
   }
   hideLoading();
+  restartApp();
+}
+
+/** Restarts the app on the package just installed. */
+export function restartApp(): void {
   platform().updater.restart();
 }
 
@@ -168,7 +174,7 @@ async function silentUpdate(info: VersionInfo): Promise<void> {
  * stays where it is.
  */
 export async function postLoginUpdate(wayOut: () => void | Promise<void>): Promise<void> {
-  if (platform().system.getSystemInfo().platform !== 'android') {
+  if (!isAndroid()) {
     await wayOut();
     return;
   }
