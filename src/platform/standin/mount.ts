@@ -15,3 +15,20 @@ export function mountStandIn(component: Component, props: Record<string, unknown
     host.remove();
   };
 }
+
+/** Mounts a stand-in screen that ends with a `done` event; resolves with its value once it has gone again. */
+export function askStandIn<T>(component: Component, props: Record<string, unknown>, className: string): Promise<T> {
+  return new Promise((resolve) => {
+    const remove = mountStandIn(
+      component,
+      {
+        ...props,
+        onDone(value: T) {
+          remove();
+          resolve(value);
+        },
+      },
+      className,
+    );
+  });
+}
