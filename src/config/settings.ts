@@ -33,6 +33,8 @@ export interface AppSettings {
   testSampleImage: string;
   /** The owner's text beside the settings row "关于栗舟". */
   aboutText: string;
+  /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
+  updatePublicKey: string;
 }
 
 const env = import.meta.env;
@@ -62,4 +64,5 @@ export const settings: AppSettings = {
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
   aboutText: env.VITE_ABOUT_TEXT ?? '',
+  updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
 };
