@@ -2,6 +2,10 @@ import { startApp } from '@/app/start';
 import { isDesktopFrame } from '@/platform/system/browser';
 import '@/app/global.css';
 
-const desktop = isDesktopFrame();
-if (desktop) document.documentElement.classList.add('lz-desktop');
-startApp({ el: '#app', browserHistory: true, drawStatusBar: desktop });
+// The app runs only as the top document: inside another page's frame it would share its origin, and with it the
+// stored token, with the page around it.
+if (window.top === window.self) {
+  const desktop = isDesktopFrame();
+  if (desktop) document.documentElement.classList.add('lz-desktop');
+  startApp({ el: '#app', browserHistory: true, drawStatusBar: desktop });
+}

@@ -6,7 +6,11 @@ type Kit = typeof import('./feedback-kit');
 let kitPromise: Promise<Kit> | null = null;
 
 function kit(): Promise<Kit> {
-  kitPromise ??= import('./feedback-kit');
+  // A kit that could not load (no network) is asked for again next time.
+  kitPromise ??= import('./feedback-kit').catch((e: unknown) => {
+    kitPromise = null;
+    throw e;
+  });
   return kitPromise;
 }
 
@@ -14,20 +18,31 @@ function kit(): Promise<Kit> {
 export function preloadFeedback(): Promise<void> {
   return kit().then(
     () => undefined,
-    () => void (kitPromise = null),
+    () => undefined,
   );
+}
+
+/** The longest toast text shown; a longer one (a server's message, say) is cut, and the toast shows a few lines. */
+export const TOAST_MAX_CHARS = 120;
+
+function toastText(text: string): string {
+  const chars = Array.from(text.length > TOAST_MAX_CHARS * 2 ? text.slice(0, TOAST_MAX_CHARS * 2) : text);
+  return chars.length > TOAST_MAX_CHARS ? chars.slice(0, TOAST_MAX_CHARS).join('') + '…' : text;
 }
 
 /** A toast of a text for `duration` ms; touches reach the page unless `mask`. An empty text shows nothing. */
 export function msg(text: unknown, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
   if (text === undefined || text === null || text === false || text === '') return;
-  const message = String(text);
+  const message = toastText(String(text));
   const options = { message, duration, forbidClick: mask, overlay: false, className: 'lz-toast' };
-  void kit().then((k) => {
-    if (icon === 'none') k.showToast({ ...options, type: 'text' });
-    else if (icon === 'loading') k.showLoadingToast(options);
-    else k.showToast({ ...options, type: icon });
-  });
+  kit().then(
+    (k) => {
+      if (icon === 'none') k.showToast({ ...options, type: 'text' });
+      else if (icon === 'loading') k.showLoadingToast(options);
+      else k.showToast({ ...options, type: icon });
+    },
+    () => undefined,
+  );
 }
 
 // The indicator wanted now (a fresh object per showLoading), and the one on screen.
@@ -38,11 +53,14 @@ let shown: { close: () => void } | null = null;
 export function showLoading(title = '加载中', mask = false): void {
   const ticket = {};
   wanted = ticket;
-  void kit().then((k) => {
-    if (wanted !== ticket) return;
-    shown?.close();
-    shown = k.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lz-loading' });
-  });
+  kit().then(
+    (k) => {
+      if (wanted !== ticket) return;
+      shown?.close();
+      shown = k.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lz-loading' });
+    },
+    () => undefined,
+  );
 }
 
 export function hideLoading(): void {
