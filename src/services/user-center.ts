@@ -2,7 +2,7 @@
 // request, and the writers' rules, so that every page that shows the figures uses one road.
 import { postApi } from '@/services/http';
 import { formatDate } from '@/services/date';
-import { storage } from '@/services/storage';
+import { storage, writeOrWarn } from '@/services/storage';
 
 export const USER_PRICE_KEY = 'user_price';
 export const SUMMARY_PATH = '/app/api/usercenter/info';
@@ -76,14 +76,14 @@ export async function requestSummary(): Promise<SummaryOutcome> {
  */
 export async function refreshSummary(): Promise<SummaryOutcome> {
   const outcome = await requestSummary();
-  if (outcome.kind === 'ok') storage.set(USER_PRICE_KEY, outcome.summary);
+  if (outcome.kind === 'ok') writeOrWarn(() => storage.set(USER_PRICE_KEY, outcome.summary));
   return outcome;
 }
 
 /** The me tab's first step on each show: the cached record (null when none), its WeChat nickname copied to `weixinName`. */
 export function cachedSummaryForMeTab(): UserCenterSummary | null {
   const cached = cachedSummary();
-  if (cached) storage.set('weixinName', cached.userInfo?.weixinName ?? '');
+  if (cached) writeOrWarn(() => storage.set('weixinName', cached.userInfo?.weixinName ?? ''));
   return cached;
 }
 
@@ -100,9 +100,13 @@ export async function refreshSummaryForMeTab(): Promise<SummaryOutcome> {
   const stored: UserCenterSummary = profile
     ? { ...summary, userInfo: { ...profile, cardExpireTime: expiryDate(profile.cardExpireTime) } }
     : summary;
-  storage.set(USER_PRICE_KEY, stored);
-  storage.set('relationId', summary.relationId ?? '');
-  storage.set('weixinName', profile?.weixinName ?? '');
+  writeOrWarn(() =>
+    storage.setAll([
+      [USER_PRICE_KEY, stored],
+      ['relationId', summary.relationId ?? ''],
+      ['weixinName', profile?.weixinName ?? ''],
+    ]),
+  );
   return { kind: 'ok', summary: stored };
 }
 
