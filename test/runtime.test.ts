@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePageData, onHide, onLoad, onReady, onShow, onUnload, onBackPress, usePage } from '@/runtime/page';
 import { ROUTES } from '@/config/routes';
 import { PAGE_LOAD_FAILED_TEXT } from '@/app/start';
+import { msg, TOAST_MAX_CHARS } from '@/runtime/feedback';
 import { bootApp, type TestApp } from './harness';
 
 const log: string[] = [];
@@ -191,5 +192,18 @@ describe('a page whose code cannot be loaded', () => {
     // With the network back, the same navigation works.
     unloadable = null;
     await expect(go(app)).resolves.toBe(true);
+  });
+});
+
+describe('feedback', () => {
+  it('cuts a very long toast text, so a server’s message never floods the screen', async () => {
+    app = await bootApp();
+    msg('长'.repeat(1_000_000));
+    msg('短消息');
+    await app.settle();
+    const [long, short] = app.toasts();
+    expect([...(long ?? '')]).toHaveLength(TOAST_MAX_CHARS + 1);
+    expect(long?.endsWith('…')).toBe(true);
+    expect(short).toBe('短消息');
   });
 });

@@ -81,6 +81,12 @@ describe('UpgradeDialog', () => {
     expect(lines()).toEqual(['c']);
   });
 
+  it('draws a remark of a million lines as one scrollable text block', async () => {
+    await open(offer('wgt', 'good', '一行说明\n'.repeat(1_000_000)));
+    expect(document.querySelectorAll('.lz-upgrade__notes *')).toHaveLength(1);
+    expect(lines()).toHaveLength(1_000_001);
+  });
+
   it.each(['wgt', 'pkg'] as const)('"%s": downloads with visible progress, verifies, installs and restarts', async (kind) => {
     await open(offer(kind, 'good'));
     let finish: (r: DownloadResult) => void = () => undefined;
