@@ -98,9 +98,10 @@ export default defineConfig({
     vue(),
     compileHint(),
     inlineEntryStyles(),
-    // Every built page and asset is precached once the app has loaded, so it opens with no network; a new
-    // build's worker takes over at the next start and drops the old cache. The app registers the worker itself,
-    // after the first screen (src/app/offline.ts).
+    // Every built page and asset is precached once the app has loaded, so it opens with no network. A new
+    // build's worker installs beside the running one and takes over at the next start, dropping the old files
+    // then: taking over at once would delete the page chunks the running (old) build still loads. The app
+    // registers the worker itself, after the first screen (src/app/offline.ts).
     VitePWA({
       injectRegister: false,
       manifest: false,
@@ -110,8 +111,9 @@ export default defineConfig({
         // Backend paths are never pages.
         navigateFallbackDenylist: [/^\/app(\/|$)/, /^\/dev(\/|$)/, /^\/update(\/|$)/],
         cleanupOutdatedCaches: true,
+        // The first worker takes the page that installed it over, so that start is already kept offline.
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

@@ -1,5 +1,6 @@
 // The offline cache: a service worker generated at build time precaches every built page and asset, so the app
-// opens with no network once it has loaded. A new build's worker replaces the cache at the next start.
+// opens with no network once it has loaded. A new build's worker installs in the background and replaces the cache
+// at the next start, so the build that is running never loses its files.
 // Registered after the first screen, so it never competes with the start.
 
 /** Registers the build's service worker (built apps only; nothing happens where there is none). */
