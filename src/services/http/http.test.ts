@@ -124,10 +124,11 @@ describe('what is signed is what is sent', () => {
 
   it('sends plain values, lists and records, with keys without a value left out of both', async () => {
     answer('{"code":200,"data":null,"message":""}');
-    const body = { a: 1, b: undefined, c: [1, null, 'x'], d: { e: true }, f: null };
+    // eslint-disable-next-line no-sparse-arrays -- a list with a hole travels as null, and signs as nothing, like null
+    const body = { a: 1, b: undefined, c: [1, null, 'x', , undefined], d: { e: true }, f: null };
     await http.post('/app/x', body);
     const [, init] = calls[0]!;
-    expect(init.body).toBe('{"a":1,"c":[1,null,"x"],"d":{"e":true},"f":null}');
+    expect(init.body).toBe('{"a":1,"c":[1,null,"x",null,null],"d":{"e":true},"f":null}');
     const sent = JSON.parse(init.body as string) as Record<string, unknown>;
     expect((init.headers as Record<string, string>).sign).toBe(signatureFor(sent, settings.signSalt, settings.signDigest));
   });

@@ -58,7 +58,7 @@ function unsendableValue(value: unknown, at: string, seen: Set<object>): string 
       if ('toJSON' in value) return `${at}: a value with its own JSON form`;
       seen.add(value);
       const entries: [string, unknown][] = isList
-        ? (value as unknown[]).map((v, i) => [`${at}[${i}]`, v])
+        ? Array.from(value as unknown[], (v, i): [string, unknown] => [`${at}[${i}]`, v])
         : Object.entries(value).map(([k, v]) => [`${at}.${k}`, v]);
       for (const [where, v] of entries) {
         const problem = unsendableValue(v, where, seen);
