@@ -2,7 +2,6 @@
 // and the demo backend's development routes.
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { navigateTo } from '@/runtime/router';
 import type { http } from '@/services/http';
 import type { storage } from '@/services/storage';
 import { launchChromium, newPhoneContext } from './browser';
@@ -66,7 +65,7 @@ export function pageSel(path: string, active?: boolean): string {
 export interface TestHooks {
   http: typeof http;
   storage: typeof storage;
-  navigate: typeof navigateTo;
+  navigate: (url: string) => Promise<boolean>;
   openUpgrade(offer: Record<string, string>): Promise<void>;
 }
 

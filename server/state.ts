@@ -6,7 +6,9 @@ import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'js
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
-import type { CategoryNode, LoginUser, NoticeRecord, UserCentreRecord } from './types';
+import type { LoginUser } from '../src/contracts/auth';
+import type { CategoryNode } from '../src/contracts/category';
+import type { NoticeRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {

@@ -10,6 +10,8 @@ import type { Router } from '@/runtime/router';
 import { createDemoApp, type DemoApp } from '../server/app';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fake-platform';
 
+export { deferred, flush, type Deferred } from './async';
+
 export interface SentRequest {
   method: string;
   path: string;

@@ -1,31 +1,25 @@
 // The user centre: the summary of figures and member profile, the real-name check, and binding the account to a
 // WeChat account (first binding, or moving it to another WeChat account with an SMS code).
+import { rebindAppAndWxContract, saveUserIdcardContract } from '../../src/contracts/account';
+import type { LoginUser } from '../../src/contracts/auth';
+import { userCenterInfoContract, type UserCenterSummary } from '../../src/contracts/usercenter';
 import type { ApiReply } from '../../src/services/api-reply';
-import { idCardProblem, isPlausibleLegalName, type IdCardProblem } from '../../src/services/id-card';
+import { ID_CARD_MESSAGES, idCardProblem, isPlausibleLegalName } from '../../src/services/id-card';
+import { asText as text } from '../../src/services/reply-fields';
 import { defineEndpoint, fail, ok } from '../endpoint';
 import type { DemoState } from '../state';
-import type { LoginUser, UserCentreRecord } from '../types';
-import { AUTH_MESSAGES } from './auth';
+import type { UserCentreRecord } from '../types';
+import { AUTH_MESSAGES, CODE_REFUSALS } from './auth';
 
 export const USER_CENTRE_MESSAGES = {
   verified: '您已实名认证',
   badName: '请填写与身份证一致的真实姓名',
-  idCard: {
-    empty: '请填写身份证号',
-    length: '身份证号应为18位',
-    format: '身份证号格式不正确',
-    date: '身份证号中的出生日期不正确',
-    check: '身份证号校验位不正确',
-  } satisfies Record<IdCardProblem, string>,
+  idCard: ID_CARD_MESSAGES,
   wrongPhone: '手机号与当前账号不一致',
   alreadyBound: '账号已绑定微信，请通过验证码更换',
   sameWeChat: '该微信已绑定当前账号',
   noCode: '请填写验证码',
 } as const;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The user's figures; a user without a record (a new account) starts with zeros. */
 function centreOf(state: DemoState, userId: number): UserCentreRecord {
@@ -54,7 +48,7 @@ function centreOf(state: DemoState, userId: number): UserCentreRecord {
 }
 
 /** The summary as the client reads it. */
-export function summaryOf(state: DemoState, user: LoginUser): Record<string, unknown> {
+export function summaryOf(state: DemoState, user: LoginUser): UserCenterSummary {
   const record = centreOf(state, user.userId);
   const { avatar, userLevel, userCardType, cardExpireTime } = record;
   const account = state.findUser(user.userId) ?? user;
@@ -84,24 +78,13 @@ function refused(code: number, message: string): ApiReply<boolean> {
   return { code, data: false, message };
 }
 
-const CODE_MESSAGES = {
-  none: [1001, AUTH_MESSAGES.noCode],
-  wrong: [1002, AUTH_MESSAGES.wrongCode],
-  expired: [1003, AUTH_MESSAGES.expired],
-  locked: [1004, AUTH_MESSAGES.locked],
-} as const;
-
 export const userCentreEndpoints = [
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/usercenter/info',
+  defineEndpoint(userCenterInfoContract, {
     auth: 'user',
     handle: ({ state, user }) => ok(summaryOf(state, user)),
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/usercenter/saveUserIdcard',
+  defineEndpoint(saveUserIdcardContract, {
     auth: 'user',
     handle: ({ body, state, user }) => {
       const record = centreOf(state, user.userId);
@@ -116,9 +99,7 @@ export const userCentreEndpoints = [
     },
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/auth/applet/rebindAppAndWx',
+  defineEndpoint(rebindAppAndWxContract, {
     auth: 'user',
     handle: ({ body, state, user }) => {
       const account = state.findUser(user.userId);
@@ -142,10 +123,7 @@ export const userCentreEndpoints = [
       const code = text(body.validateCode);
       if (code === '') return fail(400, USER_CENTRE_MESSAGES.noCode);
       const check = state.auth.checkCode(account.mobile, code);
-      if (check !== 'ok') {
-        const [failCode, message] = CODE_MESSAGES[check];
-        return fail(failCode, message);
-      }
+      if (check !== 'ok') return CODE_REFUSALS[check];
       state.auth.consumeCode(account.mobile);
       if (account.weixinAppOpenid === openid) return fail(1013, USER_CENTRE_MESSAGES.sameWeChat);
       account.weixinAppOpenid = openid;

@@ -1,15 +1,15 @@
 // The app root: what runs at launch and each time the app comes to the foreground.
 import { platform } from '@/platform';
-import { navigateTo, router } from '@/runtime/router';
+import { router } from '@/runtime/router';
 import { storage } from '@/services/storage';
-import { useSessionStore, type LoginUser } from '@/services/store';
+import { useSessionStore } from '@/services/store';
 
 export const DEEP_LINK_SCHEME = 'lizhou://';
 
 export const App = {
   /** Once per start: restore the stored account and prefetch the category tree. Neither waits for the other. */
   onLaunch(): void {
-    const user = storage.getRecord<LoginUser>('userInfo');
+    const user = storage.getRecord('userInfo');
     if (user && user.id !== undefined && user.id !== null && user.id !== '') useSessionStore().login(user);
     // Sent once the entry page is on screen: the HTTP client and the request then do not hold up its first frame.
     router().afterFirstScreen(() => void import('@/services/category').then((m) => m.refreshCategoryTree()));
@@ -22,7 +22,8 @@ export const App = {
   onShow(): void {
     const arg = platform().launch.getLaunchArgument();
     if (typeof arg === 'string' && arg.startsWith(DEEP_LINK_SCHEME)) {
-      void navigateTo(arg.slice(DEEP_LINK_SCHEME.length));
+      // The address comes from outside: the router opens it only when it names a page.
+      void router().navigateTo(arg.slice(DEEP_LINK_SCHEME.length));
     }
   },
 

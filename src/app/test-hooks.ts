@@ -1,5 +1,5 @@
 // Hooks that the browser tests drive the app through; only builds made with --mode e2e install them.
-import { navigateTo } from '@/runtime/router';
+import { router } from '@/runtime/router';
 import { http } from '@/services/http';
 import { storage } from '@/services/storage';
 
@@ -7,7 +7,7 @@ export function installTestHooks(): void {
   (window as unknown as { __lizhou?: unknown }).__lizhou = {
     http,
     storage,
-    navigate: navigateTo,
+    navigate: (url: string) => router().navigateTo(url),
     // Opens an upgrade dialog with an offer (no page of the e2e build holds one yet).
     openUpgrade: async (offer: Record<string, string>) =>
       void (await import('@/components/upgrade/mount')).openUpgradeDialog(offer),

@@ -1,10 +1,13 @@
 /** App-wide configuration. */
+import type { PagePath } from './pages';
 import type { NetworkTimeouts, TabBarConfig, WindowDefaults } from './types';
 
 export const APP_NAME = '栗舟';
 
 /** The entry page: the first entry of the page list. */
-export const ENTRY_PAGE = 'pages/index/index';
+export const ENTRY_PAGE = 'pages/index/index' satisfies PagePath;
+/** The entry page as a navigation takes it. */
+export const ENTRY_URL = `/${ENTRY_PAGE}` as const;
 
 /** Window defaults for every page that does not set its own. */
 export const WINDOW_DEFAULTS: Readonly<WindowDefaults> = Object.freeze({

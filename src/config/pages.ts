@@ -15,7 +15,7 @@ export interface PageListEntry {
 /** The campaign name setting that precedes "女王节" in the title of `pages/activity/newyear`. */
 export const CAMPAIGN_NAME: string = (import.meta.env.VITE_CAMPAIGN_NAME as string | undefined) ?? '';
 
-export const PAGE_LIST: readonly PageListEntry[] = Object.freeze([
+export const PAGE_LIST = Object.freeze([
   /*   1 */ { path: 'pages/index/index', title: null },
   /*   2 */ { path: 'pages/user/myQRcode', title: '我的二维码' },
   /*   3 */ { path: 'pages/video/video', title: null },
@@ -144,4 +144,7 @@ export const PAGE_LIST: readonly PageListEntry[] = Object.freeze([
   /* 126 */ { path: 'pages/helan/HLNrechargelist', title: '余额' },
   /* 127 */ { path: 'pages/helan/HLNfixrequire', title: '报修' },
   /* 128 */ { path: 'pages/webviewpage/webviewpage', title: null },
-]);
+] as const satisfies readonly PageListEntry[]);
+
+/** The path of a page of the page list, e.g. 'pages/order/createOrder'. */
+export type PagePath = (typeof PAGE_LIST)[number]['path'];

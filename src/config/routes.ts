@@ -3,7 +3,7 @@
  * in list order. Every page has the default route unless a row of ROUTE_ROWS says otherwise.
  */
 import { TAB_BAR, WINDOW_DEFAULTS } from './app';
-import { PAGE_LIST } from './pages';
+import { PAGE_LIST, type PagePath } from './pages';
 import type { PageRoute, TitleBarButton } from './types';
 
 const LZICON = '/static/lzicon.ttf';
@@ -24,7 +24,7 @@ const glyph = (code: number, font: string, extra: Partial<TitleBarButton> = {}):
 const text = (label: string): TitleBarButton => ({ text: label, side: 'right' });
 
 /** Rows of the route table; a row naming several pages applies to each of them. */
-const ROUTE_ROWS: readonly [paths: readonly string[], override: () => RouteOverride][] = [
+const ROUTE_ROWS: readonly [paths: readonly PagePath[], override: () => RouteOverride][] = [
   [
     ['pages/index/index'],
     () => ({

@@ -48,7 +48,7 @@ export function createBrowserPlatform(): Platform {
     kv,
     browser: createBrowserBrowser(),
     // The services below load with their first use.
-    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), ['download']),
+    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), { download: true }),
     updater: {
       verify: (path) => updater().then((u) => u.verify(path)),
       install: (path, options) => updater().then((u) => u.install(path, options)),
@@ -56,8 +56,8 @@ export function createBrowserPlatform(): Platform {
       installedVersion: () => readInstalledVersion(kv),
     },
     canvas: createBrowserCanvas(),
-    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), ['saveImageToPhotosAlbum']),
-    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), ['login']),
+    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
+    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true }),
   };
 }
 

@@ -1,12 +1,12 @@
 // The page stack: one stack of live page instances under the tab pages, and the navigation operations.
 // The stack is the source of truth; the browser history follows it (history.ts).
 import { nextTick, shallowReactive, type Component } from 'vue';
-import { ENTRY_PAGE } from '@/config/app';
+import { ENTRY_URL } from '@/config/app';
 import { routeFor } from '@/config/routes';
 import type { OpenAnimation, PageRoute } from '@/config/types';
 import { afterNextFrame } from './frame';
 import { PageInstance } from './page-instance';
-import { resolveAddress, type PageQuery } from './url';
+import { resolveAddress, type NavTarget, type PageQuery } from './url';
 
 export type PageLoader = (path: string) => Promise<Component>;
 
@@ -256,12 +256,15 @@ export class Router {
 
   /** Opens the entry page as the first page. */
   launch(): Promise<boolean> {
-    return this.switchTab('/' + ENTRY_PAGE);
+    return this.switchTab(ENTRY_URL);
   }
 
-  /** The live data of the page directly below the top one, or null when there is none. */
-  prePage(): Record<string, unknown> | null {
-    return this.stack[this.stack.length - 2]?.data ?? null;
+  /**
+   * The live data of the page directly below the top one, or null when there is none. The caller names the
+   * shape it expects of that page's `definePageData`.
+   */
+  prePage<T extends object = Record<string, unknown>>(): T | null {
+    return (this.stack[this.stack.length - 2]?.data as T | undefined) ?? null;
   }
 
   /** The app came to the foreground or went to the background: the visible page is told too. */
@@ -283,10 +286,28 @@ export function router(): Router {
   return current;
 }
 
-/** Navigation helpers for pages and services. */
-export const navigateTo = (arg: NavArg) => router().navigateTo(arg);
-export const redirectTo = (arg: NavArg) => router().redirectTo(arg);
+/** A navigation's target with its opening animation. */
+export interface TypedNavigateOptions<U extends string> {
+  url: U & NavTarget<U>;
+  animationType?: OpenAnimation;
+  animationDuration?: number;
+}
+
+/**
+ * Navigation helpers for pages and services. An absolute path must name a page of the page list (a mistyped one
+ * fails the type check) and a query goes through `pageUrl`; a relative path stays a text.
+ */
+export function navigateTo<U extends string>(arg: (U & NavTarget<U>) | TypedNavigateOptions<U>): Promise<boolean> {
+  return router().navigateTo(arg);
+}
+export function redirectTo<U extends string>(arg: (U & NavTarget<U>) | TypedNavigateOptions<U>): Promise<boolean> {
+  return router().redirectTo(arg);
+}
 export const navigateBack = (delta = 1) => router().navigateBack(delta);
-export const switchTab = (url: string) => router().switchTab(url);
-export const reLaunch = (url: string) => router().reLaunch(url);
+export function switchTab<U extends string>(url: U & NavTarget<U>): Promise<boolean> {
+  return router().switchTab(url);
+}
+export function reLaunch<U extends string>(url: U & NavTarget<U>): Promise<boolean> {
+  return router().reLaunch(url);
+}
 export const getCurrentPages = (): readonly PageInstance[] => router().stack;

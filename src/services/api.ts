@@ -6,8 +6,8 @@ import { router } from '@/runtime/router';
 export const api = {
   msg,
   /** The live data of the page directly below the current one, or null when the current page is the first. */
-  prePage(): Record<string, unknown> | null {
-    return router().prePage();
+  prePage<T extends object = Record<string, unknown>>(): T | null {
+    return router().prePage<T>();
   },
   /** One of the built-in static data sets, delivered later. */
   json<K extends keyof StaticDataSets>(name: K): Promise<StaticDataSets[K]> {

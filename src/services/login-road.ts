@@ -1,12 +1,13 @@
 // What the login page and the phone binding do with a login reply, and the ways out of the road.
-import { ENTRY_PAGE } from '@/config/app';
+import { ENTRY_URL } from '@/config/app';
 import { navigateBack, reLaunch, router, switchTab } from '@/runtime/router';
+import { pageUrl } from '@/runtime/url';
 import { NO_INVITER, needsNewAccount, toLoginResult, type LoginResult } from '@/services/auth';
 import { pendingSms, storeSession } from '@/services/session';
 import { storage, writeOrWarn } from '@/services/storage';
 import { postLoginUpdate } from '@/services/version';
 
-export const INVITE_NEW_ACCOUNT = '/pages/index/haveinvite?type=1';
+export const INVITE_NEW_ACCOUNT = pageUrl('pages/index/haveinvite', { type: 1 });
 export const INVITE_BIND = '/pages/index/haveinvite';
 export const ME_TAB = '/pages/user/user';
 
@@ -15,7 +16,7 @@ export const ME_TAB = '/pages/user/user';
  * tab, so that a logged-in user is never left on the login page with nowhere to go.
  */
 export function backToGatedPage(): Promise<unknown> {
-  return router().stack.length > 1 ? navigateBack(1) : switchTab('/' + ENTRY_PAGE);
+  return router().stack.length > 1 ? navigateBack(1) : switchTab(ENTRY_URL);
 }
 
 /** The inviter step's way out: the me tab. */

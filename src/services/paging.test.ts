@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../test/async';
 import { createPager, type PageResult } from './paging';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe('createPager', () => {
   it('appends pages in order, counts pages up and ends on the reply that says so', async () => {

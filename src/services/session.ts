@@ -1,11 +1,11 @@
 // The session keys a login writes, and the one-time code held for the inviter step.
-import { storage } from '@/services/storage';
+import { storage, type StorageEntry } from '@/services/storage';
 import type { LoginResult } from '@/services/auth';
 import { asText } from '@/services/reply-fields';
 
 
 /** The session keys but the inviter, in the order they are written. */
-function accountKeys(result: LoginResult): [string, unknown][] {
+function accountKeys(result: LoginResult): StorageEntry[] {
   const user = result.user;
   return [
     ['userId', asText(user.userId)],

@@ -7,10 +7,8 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { hexToBytes } from '@noble/hashes/utils.js';
 import type { InstalledVersion } from '../system/types';
-import { compareVersions, VERSION_RE } from './installed';
+import { compareVersions, VERSION_RE } from '@/contracts/version';
 import { UPDATE_ERRORS, UpdateError } from './types';
-
-export { compareVersions };
 
 export const PACKAGE_APP = 'lizhou';
 

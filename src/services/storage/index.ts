@@ -3,6 +3,9 @@
 import { platform } from '@/platform';
 import { APP_STORAGE_PREFIX as PREFIX } from '@/platform/kv/types';
 import { msg } from '@/runtime/feedback';
+import type { StorageSchema } from './schema';
+
+export type { StorageKey, StorageSchema, StoredRecord } from './schema';
 
 /** What the user is told when the phone's storage refuses a write (it is full). */
 export const STORAGE_FULL_TEXT = '手机存储空间不足，请清理后重试';
@@ -60,81 +63,102 @@ function restore(key: string, previous: string | null): void {
   }
 }
 
-export const storage = {
-  /** The stored value, or '' when the key is missing or unreadable. */
-  get(key: string): unknown {
-    return read(key);
-  },
-  /** The stored value when it is a non-empty text or a number (as text); '' otherwise. */
-  getText(key: string): string {
-    const v = read(key);
-    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-  },
-  /** The stored value when it is an object (not a list), else null. */
-  getRecord<T extends object>(key: string): T | null {
-    const v = read(key);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : null;
-  },
-  /** The stored value when it is a list, else null. */
-  getList<T>(key: string): T[] | null {
-    const v = read(key);
-    return Array.isArray(v) ? (v as T[]) : null;
-  },
-  /** Writes a value; throws StorageWriteError when the storage refuses it (full). */
-  set(key: string, value: unknown): void {
-    write(key, value);
-  },
-  /**
-   * Writes several values in order, all or none: when one is refused, the keys written before it are put back
-   * as they were and StorageWriteError is thrown.
-   */
-  setAll(entries: readonly (readonly [string, unknown])[]): void {
-    const kv = platform().kv;
-    const done: [string, string | null][] = [];
-    try {
-      for (const [key, value] of entries) {
-        let previous: string | null;
-        try {
-          previous = kv.getItem(PREFIX + key);
-        } catch {
-          previous = null;
-        }
-        write(key, value);
-        done.push([key, previous]);
-      }
-    } catch (e) {
-      for (const [key, previous] of done.reverse()) restore(key, previous);
-      throw e;
-    }
-  },
-  /** Writes in the next turn and completes when written. */
-  setAsync(key: string, value: unknown): Promise<void> {
-    return new Promise((resolve, reject) => {
-      queueMicrotask(() => {
-        try {
+/** The keys of `S` whose value may be a text (read with `getText`). */
+type TextKeys<S> = { [K in keyof S]: Extract<S[K], string> extends never ? never : K }[keyof S] & string;
+type ListOf<V> = Extract<V, readonly unknown[]>;
+type RecordOf<V> = Exclude<Extract<V, object>, readonly unknown[]>;
+/** The keys of `S` whose value may be a list. */
+type ListKeys<S> = { [K in keyof S]: ListOf<S[K]> extends never ? never : K }[keyof S] & string;
+/** The keys of `S` whose value may be a record (not a list). */
+type RecordKeys<S> = { [K in keyof S]: RecordOf<S[K]> extends never ? never : K }[keyof S] & string;
+
+/** Storage typed by a schema of its keys; the app's own is `storage`, typed by `StorageSchema`. */
+export function createStorage<S extends object>() {
+  type Key = keyof S & string;
+  /** One key with a value of its type. */
+  type Entry = { [K in Key]: readonly [K, S[K]] }[Key];
+  return {
+    /** The stored value, or '' when the key is missing or unreadable. */
+    get<K extends Key>(key: K): S[K] | '' {
+      return read(key) as S[K] | '';
+    },
+    /** The stored value when it is a non-empty text or a number (as text); '' otherwise. */
+    getText(key: TextKeys<S>): string {
+      const v = read(key);
+      return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+    },
+    /** The stored value when it is an object (not a list), else null. */
+    getRecord<K extends RecordKeys<S>>(key: K): RecordOf<S[K]> | null {
+      const v = read(key);
+      return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as RecordOf<S[K]>) : null;
+    },
+    /** The stored value when it is a list, else null. */
+    getList<K extends ListKeys<S>>(key: K): ListOf<S[K]> | null {
+      const v = read(key);
+      return Array.isArray(v) ? (v as ListOf<S[K]>) : null;
+    },
+    /** Writes a value; throws StorageWriteError when the storage refuses it (full). */
+    set<K extends Key>(key: K, value: S[K]): void {
+      write(key, value);
+    },
+    /**
+     * Writes several values in order, all or none: when one is refused, the keys written before it are put back
+     * as they were and StorageWriteError is thrown.
+     */
+    setAll(entries: readonly Entry[]): void {
+      const kv = platform().kv;
+      const done: [string, string | null][] = [];
+      try {
+        for (const [key, value] of entries) {
+          let previous: string | null;
+          try {
+            previous = kv.getItem(PREFIX + key);
+          } catch {
+            previous = null;
+          }
           write(key, value);
-          resolve();
-        } catch (e) {
-          reject(e instanceof Error ? e : new Error(String(e)));
+          done.push([key, previous]);
         }
+      } catch (e) {
+        for (const [key, previous] of done.reverse()) restore(key, previous);
+        throw e;
+      }
+    },
+    /** Writes in the next turn and completes when written. */
+    setAsync<K extends Key>(key: K, value: S[K]): Promise<void> {
+      return new Promise((resolve, reject) => {
+        queueMicrotask(() => {
+          try {
+            write(key, value);
+            resolve();
+          } catch (e) {
+            reject(e instanceof Error ? e : new Error(String(e)));
+          }
+        });
       });
-    });
-  },
-  remove(key: string): void {
-    platform().kv.removeItem(PREFIX + key);
-  },
-  /** Every key of the app; the platform stand-ins' own state stays. */
-  clear(): void {
-    const kv = platform().kv;
-    for (const k of kv.keys()) if (k.startsWith(PREFIX)) kv.removeItem(k);
-  },
-  keys(): string[] {
-    return platform()
-      .kv.keys()
-      .filter((k) => k.startsWith(PREFIX))
-      .map((k) => k.slice(PREFIX.length));
-  },
-};
+    },
+    remove(key: Key): void {
+      platform().kv.removeItem(PREFIX + key);
+    },
+    /** Every key of the app; the platform stand-ins' own state stays. */
+    clear(): void {
+      const kv = platform().kv;
+      for (const k of kv.keys()) if (k.startsWith(PREFIX)) kv.removeItem(k);
+    },
+    keys(): string[] {
+      return platform()
+        .kv.keys()
+        .filter((k) => k.startsWith(PREFIX))
+        .map((k) => k.slice(PREFIX.length));
+    },
+  };
+}
+
+/** One key of the app's storage with a value of its type (`storage.setAll` takes a list of them). */
+export type StorageEntry = { [K in keyof StorageSchema & string]: readonly [K, StorageSchema[K]] }[keyof StorageSchema & string];
+
+/** The app's storage: every key and its value type stand in `StorageSchema` (./schema.ts). */
+export const storage = createStorage<StorageSchema>();
 
 /**
  * Runs storage writes for a page; when the storage refuses one (it is full), tells the user and gives false, so

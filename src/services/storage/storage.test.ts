@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { APP_STORAGE_PREFIX, PLATFORM_STATE_PREFIX } from '@/platform/kv/types';
 import { createFakePlatform, type FakePlatform } from '../../../test/fake-platform';
-import { storage } from './index';
+import { createStorage, storage, type StoredValue } from './index';
+
+// Free keys for the rules of the readers themselves.
+const loose = createStorage<Record<string, StoredValue>>();
 
 let platform: FakePlatform;
 beforeEach(() => {
@@ -13,10 +16,10 @@ beforeEach(() => {
 describe('storage', () => {
   it('keeps JSON types and reads a missing key as the empty text', () => {
     const values: unknown[] = ['text', 0, 7, true, false, null, [1, 'a'], { id: 3, list: [{ a: null }] }, ''];
-    values.forEach((v, i) => storage.set(`k${i}`, v));
-    values.forEach((v, i) => expect(storage.get(`k${i}`)).toEqual(v));
-    expect(storage.get('missing')).toBe('');
-    expect(storage.getText('missing')).toBe('');
+    values.forEach((v, i) => loose.set(`k${i}`, v as StoredValue));
+    values.forEach((v, i) => expect(loose.get(`k${i}`)).toEqual(v));
+    expect(storage.get('relationId')).toBe('');
+    expect(storage.getText('relationId')).toBe('');
   });
 
   it('reads a corrupted stored value as the empty text instead of throwing', () => {
@@ -26,13 +29,13 @@ describe('storage', () => {
   });
 
   it('typed readers refuse values of another shape', () => {
-    storage.set('a', [1]);
-    storage.set('b', { x: 1 });
-    storage.set('n', 12);
-    expect(storage.getRecord('a')).toBeNull();
-    expect(storage.getList('b')).toBeNull();
-    expect(storage.getText('n')).toBe('12');
-    expect(storage.getText('b')).toBe('');
+    loose.set('a', [1]);
+    loose.set('b', { x: 1 });
+    loose.set('n', 12);
+    expect(loose.getRecord('a')).toBeNull();
+    expect(loose.getList('b')).toBeNull();
+    expect(loose.getText('n')).toBe('12');
+    expect(loose.getText('b')).toBe('');
   });
 
   it('clear removes every app key and keeps the platform stand-ins own state', () => {
@@ -42,6 +45,15 @@ describe('storage', () => {
     storage.clear();
     expect(storage.keys()).toEqual([]);
     expect(platform.kv.getItem(PLATFORM_STATE_PREFIX + 'installed')).toBe('1.4.0');
+  });
+
+  it('types every key by the schema', () => {
+    // @ts-expect-error a key the schema does not name
+    storage.set('userid', '1');
+    // @ts-expect-error a value of another type
+    storage.set('category', 'x');
+    // @ts-expect-error a record key has no text reader
+    storage.getText('userInfo');
   });
 
   it('setAsync completes after the write', async () => {

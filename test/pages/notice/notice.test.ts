@@ -1,8 +1,7 @@
 // The notice page: paging, reload on every show, the loading indicator, opening a message's link, sanitising.
-import { nextTick } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../../../server/app';
-import { bootApp, type SentRequest, type TestApp } from '../../harness';
+import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../harness';
 
 const NOTICE = '/pages/notice/notice';
 const LIST = '/app/mailmsg/getRecentMsg';
@@ -42,18 +41,10 @@ async function bootNotices(answer?: (page: number, req: SentRequest) => Response
   });
 }
 
-/** Lets pending work run without waiting for held requests (settle would wait for them). */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    await nextTick();
-  }
-}
-
+// Held replies: `flush` lets pending work run without waiting for them (settle would wait).
 function held() {
-  let release: (res: Response) => void = () => undefined;
-  const promise = new Promise<Response>((r) => (release = r));
-  return { promise, release: (res: Response) => release(res) };
+  const gate = deferred<Response>();
+  return { promise: gate.promise, release: gate.resolve };
 }
 
 const listRequests = () => app.requests.filter((r) => r.path === LIST);

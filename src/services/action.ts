@@ -1,0 +1,73 @@
+// Page actions: what every submitting control does around its requests. One run at a time (a second tap while
+// one is under way does nothing), the loading indicator hidden on every outcome, a refused reply's `message`
+// shown, and failures that never escape to the framework.
+import { readonly, ref, type Ref } from 'vue';
+import { hideLoading, msg, showLoading } from '@/runtime/feedback';
+import type { ApiReply } from '@/services/api-reply';
+
+export interface ActionOptions {
+  /** The loading indicator's text for the whole run; no indicator unless given. */
+  loading?: string;
+  /** With `loading`: touches do not reach the page while it shows. */
+  mask?: boolean;
+}
+
+export interface Action<A extends unknown[]> {
+  /** True while a run is under way. */
+  readonly busy: Readonly<Ref<boolean>>;
+  /** Starts a run unless one is under way; resolves once it has ended, whatever its outcome. */
+  run: (...args: A) => Promise<void>;
+}
+
+/**
+ * A control's action: `job` runs once per tap until it has ended. An error it throws is logged and goes no
+ * further: the page stays usable and the indicator goes.
+ */
+export function useAction<A extends unknown[]>(job: (...args: A) => unknown, options: ActionOptions = {}): Action<A> {
+  const busy = ref(false);
+  async function run(...args: A): Promise<void> {
+    if (busy.value) return;
+    busy.value = true;
+    if (options.loading !== undefined) showLoading(options.loading, options.mask ?? false);
+    try {
+      await job(...args);
+    } catch (e) {
+      console.error('[action]', e);
+    } finally {
+      if (options.loading !== undefined) hideLoading();
+      busy.value = false;
+    }
+  }
+  return { busy: readonly(busy), run };
+}
+
+export interface SendOptions {
+  /** The loading indicator's text while the request is under way; none unless given. */
+  loading?: string;
+  /** A toast when the request is not delivered (time-out, no connection, another HTTP status); none unless given. */
+  failText?: string;
+}
+
+/** One request: its reply, or undefined when it was not delivered. The indicator goes on every outcome. */
+export async function send<T>(request: () => Promise<T>, options: SendOptions = {}): Promise<T | undefined> {
+  if (options.loading !== undefined) showLoading(options.loading);
+  try {
+    return await request();
+  } catch {
+    if (options.failText) msg(options.failText);
+    return undefined;
+  } finally {
+    if (options.loading !== undefined) hideLoading();
+  }
+}
+
+/**
+ * Whether a reply was accepted (`code` 200). A refused one shows its `message` (or `fallback` where the message
+ * is empty) as a toast; an undelivered one (undefined) shows nothing.
+ */
+export function accepted<T>(reply: ApiReply<T> | undefined, fallback = ''): reply is ApiReply<T> {
+  if (!reply) return false;
+  if (reply.code === 200) return true;
+  msg(typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback);
+  return false;
+}

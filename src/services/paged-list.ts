@@ -1,0 +1,49 @@
+// A paged list bound to its page: the pager (services/paging.ts) started again when the page shows (or once when
+// it loads), the next page asked on reaching the bottom, and pull-down refresh starting the list again. A page
+// keeps only its request and its end rule; `PagedList` (components/list) draws the items and the footer.
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageControls } from '@/runtime/page';
+import { createPager, type Pager, type PagerOptions } from './paging';
+
+export interface PagedListOptions<T, C> extends PagerOptions<T, C> {
+  /**
+   * When the list starts again from its first page: on every show of the page (the default), once when it loads,
+   * or only when the page calls `reload`.
+   */
+  startOn?: 'show' | 'load' | 'manual';
+  /** Reaching the bottom asks the next page (the default). */
+  loadOnReachBottom?: boolean;
+  /**
+   * A pull-down refresh starts the list again and ends once its first page is in (the default, where the page's
+   * route allows pull-down refresh).
+   */
+  refresh?: boolean;
+}
+
+export interface PagedList<T, C> extends Pager<T, C> {
+  /** Empties the list and asks its first page. */
+  reload(): Promise<void>;
+}
+
+/** The paged list of the page this is called from (in the page's setup or one of its components). */
+export function usePagedList<T, C = number>(options: PagedListOptions<T, C>): PagedList<T, C> {
+  const pager = createPager<T, C>(options) as PagedList<T, C>;
+  pager.reload = async () => {
+    pager.reset();
+    await pager.load();
+  };
+  const startOn = options.startOn ?? 'show';
+  if (startOn === 'show') onShow(() => void pager.reload());
+  else if (startOn === 'load') onLoad(() => void pager.reload());
+  if (options.loadOnReachBottom ?? true) onReachBottom(() => void pager.load());
+  if (options.refresh ?? true) {
+    const controls = usePageControls();
+    onPullDownRefresh(async () => {
+      try {
+        await pager.reload();
+      } finally {
+        controls.stopPullDownRefresh();
+      }
+    });
+  }
+  return pager;
+}

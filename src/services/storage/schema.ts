@@ -1,0 +1,72 @@
+// Every key the app keeps in local storage, with the type of its value. Reads are typed by this table; a value
+// that was stored by an older build or corrupted still reads as '' (or null from the record and list readers).
+import type { CategoryNode } from '@/services/category';
+import type { SessionUser } from '@/services/store';
+import type { UserCenterSummary } from '@/services/user-center';
+import type { StoredValue } from './index';
+
+/** A stored record whose fields the pages that write it define. */
+export type StoredRecord = { [key: string]: StoredValue };
+
+export interface StorageSchema {
+  // The session, written at login (services/session.ts); logout clears the whole storage.
+  /** The marker of a logged-in user and the `userId` of nearly every request. */
+  userId: string;
+  token: string;
+  /** The user's own invitation code, added to goods links and shares. */
+  invitedCode: string;
+  userInfo: SessionUser;
+  mobile: string;
+  /** The inviter's code; "system" means none yet. */
+  parentUserInvitedCode: string;
+  weixinAppOpenid: string;
+  /** The WeChat openid of the last WeChat sign-in. */
+  openid: string;
+  /** An openid key that no part of the app writes; read by the live-room list. */
+  openId: string;
+
+  // Caches.
+  /** The own mall's category tree. */
+  category: CategoryNode[];
+  /** The user-centre summary (services/user-center.ts). */
+  user_price: UserCenterSummary;
+  /** The nickname of the bound WeChat account, from the summary. */
+  weixinName: string;
+
+  // Home and discovery.
+  /** The marker of an authorised Taobao account. */
+  relationId: string;
+  /** Set once the first-run consent has been given; set again at logout. */
+  open_one: boolean | string;
+  /** The last clipboard text offered as a Taobao search. */
+  clip_content: string;
+  /** The home tab's `client` query value. */
+  client: string;
+  vipUrl: string;
+  // Venue addresses written by the venue links and read by nobody.
+  activityUrl: string;
+  flyPigUrl: string;
+  medicineUrl: string;
+  tianMaoUrl: string;
+  elemaUrl: string;
+  meituanurl: string;
+
+  // Affiliate platforms.
+  jd_url: string;
+  sn_url: string;
+
+  // Own mall and orders.
+  /** The stock-keeping unit chosen on the goods page, for the order confirmation. */
+  sku_data: StoredRecord;
+  /** The address chosen for the order confirmation. */
+  order_address: StoredRecord;
+  /** The invitation code of the live streamer whose room opened the goods page. */
+  zhiboren: string;
+
+  // User centre.
+  /** The `invitecode` and `source` of an outside entry into the me tab, as they came. */
+  applet_invitecode: string;
+  source: string;
+}
+
+export type StorageKey = keyof StorageSchema & string;
