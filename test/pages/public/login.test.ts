@@ -329,4 +329,19 @@ describe('a storage that refuses the session (full)', () => {
     await app.tap('登录');
     expect(requestsTo(app, LOGIN_V2)).toHaveLength(2);
   });
+
+  it('a WeChat sign-in whose openid cannot be kept sends nothing with it and says why', async () => {
+    app = await bootApp();
+    const openid = app.demo.state.auth.authorizeWeChat('小明');
+    app.platform.wechat.next = { openid };
+    await app.open(LOGIN);
+    app.platform.kv.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    app.pageEl().querySelector<HTMLElement>('[aria-label="微信登录"]')!.click();
+    await app.settle();
+    expect(app.toasts()).toContain(STORAGE_FULL_TEXT);
+    expect(requestsTo(app, '/app/api/auth/applet/validateAppWXAuth')).toHaveLength(0);
+    expect(stackPaths(app).at(-1)).toBe(LOGIN.slice(1));
+  });
 });
