@@ -1,6 +1,7 @@
 // What a tap on a server-given item opens: the home icons and free-zone banners (iconLink, with its table of
-// keywords), the rebate venues (popclick), carousel items (bannerLink), the home picture grid (taobaoLink), the
-// timed Taobao tiles (goTaocps) and the pre-sale venue pictures (imgClick). Each routine runs one chain at a time.
+// keywords), the rebate venues (popclick), carousel items (bannerLink), the presenter's icons and wide banners
+// (pageLink), the home picture grid (taobaoLink), the timed Taobao tiles (goTaocps) and the pre-sale venue pictures
+// (imgClick). Each routine runs one chain at a time.
 import { reactive } from 'vue';
 import {
   PDD_SUBSIDY_RESOURCE,
@@ -231,6 +232,11 @@ function bannerLink(openType: AreaOpenType, link: AreaItem['itemLink']): void {
   if (openType === '2' && typeof link === 'string' && link !== '') openPath(link);
 }
 
+/** An item of the presenter's icons and wide banners: its link opened as a page, with no other test. */
+function pageLink(link: AreaItem['itemLink']): void {
+  if (typeof link === 'string' && link !== '') openPath(link);
+}
+
 /** A picture of the home picture grid, behind the login gate. */
 async function taobaoLink(routerurl: string): Promise<void> {
   if (!requireLogin()) return;
@@ -277,6 +283,7 @@ export function useItemLinks() {
     iconLink: useAction((link: AreaItem['itemLink']) => iconLink(dialogs, link)),
     popclick: useAction((venue: number) => popclick(dialogs, venue)),
     bannerLink: useAction(bannerLink),
+    pageLink: useAction(pageLink),
     taobaoLink: useAction(taobaoLink),
     goTaocps: useAction(goTaocps),
     imgClick: useAction(imgClick),

@@ -1,5 +1,6 @@
 // Mounts the stand-in's Taobao sheet inside the app's frame and resolves with the person's answer.
 import { createApp, type App } from 'vue';
+import { overlayHost } from '../overlay';
 import TaobaoSheet from './TaobaoSheet.vue';
 
 export interface TaobaoSheetProps {
@@ -32,7 +33,7 @@ export function askTaobaoSheet(props: TaobaoSheetProps): Promise<TaobaoSheetAnsw
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'lz-taobao-standin';
-    (document.getElementById('app') ?? document.body).appendChild(host);
+    overlayHost().appendChild(host);
     const app = createApp(TaobaoSheet, { ...props, onDone: close });
     shown = { app, host, resolve };
     app.mount(host);

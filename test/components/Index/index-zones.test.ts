@@ -1,5 +1,5 @@
 // The timed Taobao tiles, the rebate-rules popup and the credit-card dialog.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import CreditCardDialog from '@/components/Index/CreditCardDialog.vue';
@@ -47,13 +47,18 @@ describe('IndexFreeTaocps', () => {
   });
 
   it('keeps a tile that ends while shown until the list comes again', async () => {
-    const datas = [tile(1, Date.now() + 5)];
-    const w = mount(IndexFreeTaocps, { props: { datas } });
-    await new Promise((r) => setTimeout(r, 10));
-    await nextTick();
-    expect(tiles(w)).toHaveLength(1);
-    await w.setProps({ datas: [...datas] });
-    expect(tiles(w)).toHaveLength(0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const datas = [tile(1, Date.now() + 5)];
+      const w = mount(IndexFreeTaocps, { props: { datas } });
+      vi.setSystemTime(Date.now() + 10);
+      await nextTick();
+      expect(tiles(w)).toHaveLength(1);
+      await w.setProps({ datas: [...datas] });
+      expect(tiles(w)).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tap opens the tile’s promotion venue with its scene as received', async () => {
