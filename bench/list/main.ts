@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the bench page mounts its list component into the page host here */
 // The list page of the append bench: the app's page host with a two-column goods list of the kit (paged list,
 // goods tiles with lazily loaded pictures) that asks 20 Taobao cards a page when its bottom is reached. Pages are
 // made in the page itself, so the bench measures the client's appending and not a backend.
@@ -44,7 +45,7 @@ const BenchList = markRaw(
 
 const route = routeFor('pages/product/list')!;
 const page = new PageInstance(1, route.path, route, {}, BenchList, 'none', 0);
-createApp({ render: () => h(PageHost, { page, active: true, canGoBack: false, statusBarHeight: 0 }) }).mount('#bench');
+createApp(PageHost, { page, active: true, canGoBack: false, statusBarHeight: 0 }).mount('#bench');
 
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
