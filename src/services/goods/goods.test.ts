@@ -8,6 +8,7 @@ import {
   changeZyImsgType,
   fromFen,
   goodsCardEarnTile,
+  goodsCardGiftTile,
   goodsCardSearchTile,
   isDrawnJd,
   isDrawnSn,
@@ -72,6 +73,7 @@ describe('tiles', () => {
   it.each<[string, GoodsTileView, string[]]>([
     ['a search GoodsCard, sold out, shows the price', goodsCardSearchTile({ title: 'T', minSalePrice: 999999, minCommission: 1.5, shop_title: 'S' }), ['T', '￥999999', '预估收益1.5元', 'S']],
     ['a category GoodsCard', goodsCardEarnTile({ title: 'T', minSalePrice: '9.90', minCommission: 2 }, { soldOutCover: true }), ['T', '赚2', '￥9.90']],
+    ['a gift-bag GoodsCard', goodsCardGiftTile({ title: 'G', minSalePrice: 399, minMarketPrice: '599.00' }, { marketWord: '市场价¥:', soldOutCover: true }), ['G', '￥399', '市场价¥:599.00']],
     ['a market tile', marketTile({ goodsName: 'M', salePrice: 10, secondPrice: 0.5 }), ['自营', 'M', '￥10', '赚0.5元', '马上抢']],
     ['activity 38', activityTile({ goodsName: 'A', salePrice: 99, secondPrice: 79 }, '38', { list: 'activity' }), ['A', '￥79', '非会员价￥99']],
     ['activity 44', activityTile({ goodsName: 'A', salePrice: 99, secondPrice: 79 }, 44, { list: 'activity' }), ['A', '￥99']],
