@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { settings } from '@/config/settings';
 import { createFakePlatform } from '../../../test/fake-platform';
 import {
+  activityInfo,
   activityTile,
   changeTbImsgType,
   changeZyImsgType,
@@ -154,5 +155,25 @@ describe('record rules', () => {
     expect(recordsOf([{ a: 1 }, null, 'x', 3, [1], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect(recordsOf('text')).toEqual([]);
     expect(recordsOf(null)).toEqual([]);
+  });
+});
+
+describe('requests', () => {
+  it('writes GET keys in order, and an id from outside cannot add keys of its own', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      return new Response(JSON.stringify({ code: 200, data: null, message: '' }));
+    });
+    try {
+      await activityInfo({ id: 2012196748, startPage: 1, pageSize: 8 });
+      await activityInfo({ id: '38&startPage=9', startPage: 1, pageSize: 8 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(asked.map((u) => u.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
+      '/app/api/activity/info?id=2012196748&startPage=1&pageSize=8',
+      '/app/api/activity/info?id=38%26startPage%3D9&startPage=1&pageSize=8',
+    ]);
   });
 });
