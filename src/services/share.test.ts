@@ -1,21 +1,16 @@
 // Sharing for pages: a WeChat card goes to the phone as one payload; a share, a copy or a read that fails reports
 // false or null and never rejects.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '../../test/fake-platform';
+import type { FakePlatform } from '../../test/fake-platform';
+import { toasts, useFakePlatform } from '../../test/unit-fakes';
 import { GOODS_SHARE_SUMMARY, copyText, goodsShareTitle, readClipboard, shareWeChatLink } from './share';
 
-const toasts: string[] = [];
-vi.mock('@/runtime/feedback', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/feedback')>();
-  return { ...real, msg: (text: unknown) => void (text ? toasts.push(String(text)) : undefined) };
-});
+vi.mock('@/runtime/feedback', (importOriginal) => import('../../test/unit-fakes').then((m) => m.recordToasts(importOriginal)));
 
+const fakes = useFakePlatform();
 let fake: FakePlatform;
 beforeEach(() => {
-  toasts.length = 0;
-  fake = createFakePlatform();
-  installPlatform(fake);
+  fake = fakes();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
