@@ -33,6 +33,15 @@ export interface AppSettings {
   testSampleImage: string;
   /** The owner's text beside the settings row "关于栗舟". */
   aboutText: string;
+  /** The own-mall goods page: the purchase-notes picture and the flash-sale box's backgrounds (started, not yet). */
+  purchaseNotesImage: string;
+  flashSaleStartedImage: string;
+  flashSaleUpcomingImage: string;
+  /** WeChat's OAuth2 authorisation address and the official account's app id, for goods share links. */
+  weChatOAuthUrl: string;
+  weChatOfficialAppId: string;
+  /** The service's mobile web shop (no trailing slash), where a shared goods link leads. */
+  mobileShopUrl: string;
   /**
    * Taobao's OAuth 2.0 authorisation page with its query keys in order: response_type, client_id (the app key),
    * redirect_uri, state (taobaoAuthState) and view.
@@ -83,6 +92,12 @@ export const settings: AppSettings = {
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
   aboutText: env.VITE_ABOUT_TEXT ?? '',
+  purchaseNotesImage: env.VITE_PURCHASE_NOTES_IMAGE ?? '',
+  flashSaleStartedImage: env.VITE_FLASH_SALE_STARTED_IMAGE ?? '',
+  flashSaleUpcomingImage: env.VITE_FLASH_SALE_UPCOMING_IMAGE ?? '',
+  weChatOAuthUrl: env.VITE_WECHAT_OAUTH_URL ?? '',
+  weChatOfficialAppId: env.VITE_WECHAT_OFFICIAL_APPID ?? '',
+  mobileShopUrl: (env.VITE_MOBILE_SHOP_URL ?? '').replace(/\/+$/, ''),
   taobaoAuthorizeUrl: env.VITE_TAOBAO_AUTHORIZE_URL ?? '',
   taobaoAuthState: env.VITE_TAOBAO_AUTH_STATE ?? '',
   cardPartnerBaseUrl: (env.VITE_CARD_PARTNER_BASE_URL ?? '').replace(/\/+$/, ''),
