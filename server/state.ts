@@ -3,12 +3,13 @@ import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
 import { VersionState } from './version-state';
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
+import couponsFixture from './fixtures/coupons.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { NoticeRecord, UserCentreRecord } from './types';
+import type { CouponRecord, NoticeRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
@@ -18,6 +19,8 @@ export interface DemoData {
   notices: NoticeRecord[];
   /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
   userCentre: UserCentreRecord[];
+  /** The coupons users can claim, with who has claimed each. */
+  coupons: CouponRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -26,6 +29,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  coupons: couponsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

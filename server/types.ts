@@ -32,3 +32,12 @@ export interface UserCentreRecord {
   /** End of the membership, ms since the epoch; null for a free member. */
   cardExpireTime: number | null;
 }
+
+/** A coupon users can claim once each; a members-only one answers code 201 to a free member. */
+export interface CouponRecord {
+  id: number;
+  name: string;
+  membersOnly: boolean;
+  /** The users who have claimed it. */
+  claimedBy: number[];
+}
