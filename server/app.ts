@@ -12,6 +12,7 @@ import {
   HEADER_VERSION,
 } from '../src/services/sign/headers';
 import { mountAuthDevRoutes } from './dev-auth';
+import { GUARD_MESSAGES, limitBody, nestsDeeperThan, securityHeaders } from './guards';
 import { fail, ok, type Endpoint } from './endpoint';
 import { endpoints as defaultEndpoints } from './endpoints/index';
 import { RequestJournal } from './journal';
@@ -19,6 +20,7 @@ import { serverSettings, type ServerSettings } from './settings';
 import { DemoState } from './state';
 import { mountVersionRoutes } from './version-routes';
 import { serveBuiltApp } from './static-files';
+import { mountVenuePages } from './venue-pages';
 
 export interface DemoEnv {
   Variables: {
@@ -44,6 +46,7 @@ export interface DemoApp {
 
 export const MESSAGES = {
   badBody: '请求格式错误',
+  tooDeep: GUARD_MESSAGES.tooDeep,
   badSign: '签名校验失败',
   noClientInfo: '缺少客户端信息',
   notSignedIn: '请先登录',
@@ -52,15 +55,20 @@ export const MESSAGES = {
   serverError: '服务器内部错误',
 } as const;
 
+const CLEARED_PAGE =
+  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '<title>已清除</title><p>已清除本站在此浏览器中保存的数据。</p><p><a href="/">返回应用</a></p>';
+
 function send(c: Context<DemoEnv>, reply: ApiReply<unknown>, status: 200 | 404 | 500 = 200): Response {
   c.set('replyCode', reply.code);
   return c.json(reply, status);
 }
 
-type ParsedBody = { ok: true; body: Record<string, unknown> } | { ok: false };
+type ParsedBody = { ok: true; body: Record<string, unknown> } | { ok: false; tooDeep?: true };
 
 function parseBody(raw: string): ParsedBody {
   if (raw.trim() === '') return { ok: true, body: {} };
+  if (nestsDeeperThan(raw)) return { ok: false, tooDeep: true };
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
@@ -96,6 +104,10 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const journal = new RequestJournal(200);
   const app = new Hono<DemoEnv>();
 
+  // Before anything else: the answer's headers, and no body above the limit is read at all.
+  app.use('*', securityHeaders(settings.apiBase));
+  app.use('*', limitBody());
+
   // Client checks for every /app request, in this order: JSON body, signature, client headers.
   app.use('/app/*', async (c, next) => {
     const header = (name: string) => c.req.header(name);
@@ -121,6 +133,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     };
 
     const parsed = parseBody(await c.req.text());
+    if (!parsed.ok && parsed.tooDeep) return finish(send(c, fail(4003, MESSAGES.tooDeep)));
     if (!parsed.ok) return finish(send(c, fail(4000, MESSAGES.badBody)));
 
     const expected = signatureFor(parsed.body, settings.salt, settings.digest);
@@ -180,6 +193,12 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
       reset();
       return c.json(ok(null));
     });
+    // Empties this site's storage in the browser that opens it (the app's session and what the stand-ins keep: the
+    // installed update version, the demo WeChat users, the album), which neither logout nor /dev/reset touches.
+    app.get('/dev/clear-site-data', (c) => {
+      c.header('Clear-Site-Data', '"storage"');
+      return c.html(CLEARED_PAGE);
+    });
     // Signs a demo user in without the login flow (browser tests, trying pages by hand): {userId} → {token, userId}.
     app.post('/dev/login', async (c) => {
       const parsed = parseBody(await c.req.text());
@@ -189,7 +208,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     });
   }
 
-  mountVersionRoutes(app, state, { devRoutes: settings.devRoutes });
+  mountVersionRoutes(app, state, { devRoutes: settings.devRoutes, signingKey: settings.updateSigningKey });
+  mountVenuePages(app);
 
   if (settings.staticDir !== null) app.use('*', serveBuiltApp(settings.staticDir));
 

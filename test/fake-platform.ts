@@ -1,13 +1,17 @@
 // The platform made of scriptable fakes, for page tests.
+import { settings } from '@/config/settings';
 import type { Platform } from '@/platform';
 import { createFakeAlbum, type FakeAlbum } from '@/platform/album/fake';
 import { createFakeBrowser, type FakeBrowser } from '@/platform/browser/fake';
 import { createFakeCanvas, type FakeCanvas } from '@/platform/canvas/fake';
+import { createFakeClipboard, type FakeClipboard } from '@/platform/clipboard/fake';
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
+import { createFakeImagePreview, type FakeImagePreview } from '@/platform/preview/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
 import type { SystemInfo } from '@/platform/system/types';
+import { createFakeTaobao, type FakeTaobao } from '@/platform/taobao/fake';
 import { createFakeUpdater, type FakeUpdater } from '@/platform/updater/fake';
 import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake';
 
@@ -21,6 +25,9 @@ export interface FakePlatform extends Platform {
   canvas: FakeCanvas;
   album: FakeAlbum;
   wechat: FakeWeChat;
+  taobao: FakeTaobao;
+  clipboard: FakeClipboard;
+  imagePreview: FakeImagePreview;
 }
 
 export interface FakePlatformOptions {
@@ -39,9 +46,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     kv: createMemoryStore(options.kv),
     browser: createFakeBrowser(),
     files,
-    updater: createFakeUpdater(files, system),
+    updater: createFakeUpdater(files, system, settings.updatePublicKey),
     canvas: createFakeCanvas(),
     album: createFakeAlbum(),
     wechat: createFakeWeChat(),
+    taobao: createFakeTaobao(),
+    clipboard: createFakeClipboard(),
+    imagePreview: createFakeImagePreview(),
   };
 }

@@ -22,7 +22,7 @@ export const USER_CENTRE_MESSAGES = {
 } as const;
 
 /** The user's figures; a user without a record (a new account) starts with zeros. */
-function centreOf(state: DemoState, userId: number): UserCentreRecord {
+export function centreOf(state: DemoState, userId: number): UserCentreRecord {
   let record = state.data.userCentre.find((r) => r.userId === userId);
   if (!record) {
     record = {

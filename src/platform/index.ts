@@ -5,10 +5,14 @@ import { settings } from '@/config/settings';
 import type { AlbumService } from './album/types';
 import type { BrowserService } from './browser/types';
 import type { CanvasService } from './canvas/types';
+import type { ClipboardService } from './clipboard/types';
 import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
+import type { ImagePreviewService } from './preview/types';
 import type { SystemService } from './system/types';
+import type { TaobaoService } from './taobao/types';
+import { TAOBAO_PLUGIN_NAME } from './taobao/types';
 import type { UpdaterService } from './updater/types';
 import type { WeChatService } from './wechat/types';
 import { createBrowserBrowser } from './browser/browser';
@@ -34,14 +38,20 @@ export interface Platform {
   canvas: CanvasService;
   /** The photo album. */
   album: AlbumService;
-  /** The phone's WeChat: sign-in. */
+  /** The phone's WeChat: sign-in and sharing. */
   wechat: WeChatService;
+  /** The clipboard (text). */
+  clipboard: ClipboardService;
+  /** The full-screen picture preview with its long-press menu. */
+  imagePreview: ImagePreviewService;
+  /** The Taobao plug-in (native name Html5app-Baichuan); screens obtain it with requireNativePlugin. */
+  taobao: TaobaoService;
 }
 
 export function createBrowserPlatform(): Platform {
   // One storage for every stand-in: each keeps its own state under the platform prefix.
   const kv = createBrowserStore();
-  const updater = once(() => import('./updater/browser').then((m) => m.createBrowserUpdater({ kv })));
+  const updater = once(() => import('./updater/browser').then((m) => m.createBrowserUpdater({ kv, publicKey: settings.updatePublicKey })));
   return {
     system: createBrowserSystem(settings.platformName, kv),
     launch: createBrowserLaunch(),
@@ -50,14 +60,26 @@ export function createBrowserPlatform(): Platform {
     // The services below load with their first use.
     files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), { download: true }),
     updater: {
-      verify: (path, sha256) => updater().then((u) => u.verify(path, sha256)),
+      verify: (path) => updater().then((u) => u.verify(path)),
       install: (path, options) => updater().then((u) => u.install(path, options)),
       restart: () => void updater().then((u) => u.restart()),
       installedVersion: () => readInstalledVersion(kv),
     },
     canvas: createBrowserCanvas(),
     album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
-    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true }),
+    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true, share: true }),
+    clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), {
+      setClipboardData: true,
+      getClipboardData: true,
+    }),
+    imagePreview: lazyService(() => import('./preview/browser').then((m) => m.createBrowserImagePreview()), { previewImage: true }),
+    taobao: lazyService(() => import('./taobao/browser').then((m) => m.createBrowserTaobao(kv, settings.apiBase)), {
+      logout: true,
+      login: true,
+      taobaoOauth: true,
+      detailPage: true,
+      openCoupon: true,
+    }),
   };
 }
 
@@ -68,11 +90,22 @@ export function platform(): Platform {
   return current;
 }
 
+/** The native plug-ins by the names the runtime knows them by. */
+export interface NativePlugins {
+  [TAOBAO_PLUGIN_NAME]: TaobaoService;
+}
+
+/** A native plug-in, obtained by its name. */
+export function requireNativePlugin<N extends keyof NativePlugins>(name: N): NativePlugins[N] {
+  const plugins: NativePlugins = { [TAOBAO_PLUGIN_NAME]: platform().taobao };
+  return plugins[name];
+}
+
 /** Puts a platform in place (tests install fakes before the app starts). */
 export function installPlatform(next: Platform): void {
   current = next;
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, FileService };
+export type { AlbumService, CanvasService, ClipboardService, FileService, ImagePreviewService };
 export type { SystemInfo, InstalledVersion } from './system/types';
