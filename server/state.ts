@@ -6,6 +6,7 @@ import { VersionState } from './version-state';
 import cartFixture from './fixtures/cart.json' with { type: 'json' };
 import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
+import couponsFixture from './fixtures/coupons.json' with { type: 'json' };
 import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
 import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
@@ -24,7 +25,7 @@ import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'js
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { AreaItemRecord, CartLineRecord, FavouriteRecord, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
+import type { AreaItemRecord, CartLineRecord, CouponRecord, FavouriteRecord, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData extends GoodsFixtures {
@@ -34,6 +35,8 @@ export interface DemoData extends GoodsFixtures {
   notices: NoticeRecord[];
   /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
   userCentre: UserCentreRecord[];
+  /** The coupons users can claim, with who has claimed each. */
+  coupons: CouponRecord[];
   /** The own mall's goods with their specifications, SKUs, member prices and flash-sale offsets. */
   mallGoods: MallGoodsRecord[];
   /** The demo users' favourite goods. */
@@ -52,6 +55,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  coupons: couponsFixture,
   mallGoods: mallGoodsFixture,
   favourites: favouritesFixture,
   cartLines: cartFixture,

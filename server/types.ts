@@ -35,6 +35,15 @@ export interface UserCentreRecord {
   cardExpireTime: number | null;
 }
 
+/** A coupon users can claim once each; a members-only one answers code 201 to a free member. */
+export interface CouponRecord {
+  id: number;
+  name: string;
+  membersOnly: boolean;
+  /** The users who have claimed it. */
+  claimedBy: number[];
+}
+
 /** An own-mall goods as the demo backend keeps it: the detail record without the user's and the clock's fields. */
 export type MallGoodsRecord = Omit<GoodsDetail, 'fstartTime' | 'fendTime' | 'fnow' | 'collect' | 'specJSON' | 'canAddCard'> & {
   id: number;

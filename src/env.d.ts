@@ -24,6 +24,9 @@ interface ImportMetaEnv {
   readonly VITE_CERT_IMAGE_4?: string;
   readonly VITE_TEST_SAMPLE_IMAGE?: string;
   readonly VITE_ABOUT_TEXT?: string;
+  readonly VITE_CAMPAIGN_1212_IMAGE?: string;
+  readonly VITE_CAMPAIGN_TWELVE_BANNER?: string;
+  readonly VITE_CAMPAIGN_NEWYEAR_BANNER?: string;
   readonly VITE_PURCHASE_NOTES_IMAGE?: string;
   readonly VITE_FLASH_SALE_STARTED_IMAGE?: string;
   readonly VITE_FLASH_SALE_UPCOMING_IMAGE?: string;

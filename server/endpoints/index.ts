@@ -3,6 +3,7 @@ import type { Endpoint } from '../endpoint';
 import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
+import { couponEndpoints } from './coupon';
 import { collectionEndpoints } from './collection';
 import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
@@ -24,4 +25,5 @@ export const endpoints: readonly Endpoint[] = [
   ...goodsDetailEndpoints,
   ...collectionEndpoints,
   ...cartEndpoints,
+  ...couponEndpoints,
 ];

@@ -33,6 +33,10 @@ export interface AppSettings {
   testSampleImage: string;
   /** The owner's text beside the settings row "关于栗舟". */
   aboutText: string;
+  /** Campaign pictures on the maker's image server: the 12.12 guide, the 3.8 banner, the new-year banner. */
+  campaign1212Image: string;
+  campaignTwelveBanner: string;
+  campaignNewyearBanner: string;
   /** The own-mall goods page: the purchase-notes picture and the flash-sale box's backgrounds (started, not yet). */
   purchaseNotesImage: string;
   flashSaleStartedImage: string;
@@ -92,6 +96,9 @@ export const settings: AppSettings = {
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
   aboutText: env.VITE_ABOUT_TEXT ?? '',
+  campaign1212Image: env.VITE_CAMPAIGN_1212_IMAGE ?? '',
+  campaignTwelveBanner: env.VITE_CAMPAIGN_TWELVE_BANNER ?? '',
+  campaignNewyearBanner: env.VITE_CAMPAIGN_NEWYEAR_BANNER ?? '',
   purchaseNotesImage: env.VITE_PURCHASE_NOTES_IMAGE ?? '',
   flashSaleStartedImage: env.VITE_FLASH_SALE_STARTED_IMAGE ?? '',
   flashSaleUpcomingImage: env.VITE_FLASH_SALE_UPCOMING_IMAGE ?? '',
