@@ -19,6 +19,7 @@ import { serverSettings, type ServerSettings } from './settings';
 import { DemoState } from './state';
 import { mountVersionRoutes } from './version-routes';
 import { serveBuiltApp } from './static-files';
+import { mountUploadRoutes, UPLOAD_PATH } from './uploads';
 
 export interface DemoEnv {
   Variables: {
@@ -120,7 +121,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
       return res;
     };
 
-    const parsed = parseBody(await c.req.text());
+    // The upload's body is a multipart form, read by its own route; it signs as an empty body.
+    const parsed: ParsedBody = c.req.path === UPLOAD_PATH ? { ok: true, body: {} } : parseBody(await c.req.text());
     if (!parsed.ok) return finish(send(c, fail(4000, MESSAGES.badBody)));
 
     const expected = signatureFor(parsed.body, settings.salt, settings.digest);
@@ -140,6 +142,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     await next();
     finish(c.res);
   });
+
+  mountUploadRoutes(app, state);
 
   const seen = new Set<string>();
   for (const endpoint of [...defaultEndpoints, ...extraEndpoints]) {
@@ -182,7 +186,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     });
     // Signs a demo user in without the login flow (browser tests, trying pages by hand): {userId} → {token, userId}.
     app.post('/dev/login', async (c) => {
-      const parsed = parseBody(await c.req.text());
+      // The upload's body is a multipart form, read by its own route; it signs as an empty body.
+    const parsed: ParsedBody = c.req.path === UPLOAD_PATH ? { ok: true, body: {} } : parseBody(await c.req.text());
       const userId = parsed.ok ? Number(parsed.body.userId) : NaN;
       if (!Number.isInteger(userId) || !state.findUser(userId)) return c.json(fail(404, '没有这个演示用户'));
       return c.json(ok({ token: state.issueToken(userId), userId }));

@@ -3,10 +3,12 @@ import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
 import { VersionState } from './version-state';
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
+import inviteesFixture from './fixtures/invitees.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
-import type { CategoryNode, LoginUser, NoticeRecord, UserCentreRecord } from './types';
+import type { CategoryNode, InviteeRecord, LoginUser, NoticeRecord, UserCentreRecord } from './types';
+import { UploadStore } from './uploads';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
@@ -16,6 +18,8 @@ export interface DemoData {
   notices: NoticeRecord[];
   /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
   userCentre: UserCentreRecord[];
+  /** The users the demo users invited, by membership group. */
+  invitees: InviteeRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -24,6 +28,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  invitees: inviteesFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */
@@ -43,6 +48,8 @@ export class DemoState {
   readonly auth = new AuthState();
   /** What the version check offers (switchable through /dev/version). */
   readonly version = new VersionState();
+  /** Files stored by the generic upload. */
+  readonly uploads = new UploadStore();
   private readonly seed: DemoData;
 
   constructor(seed: DemoData = fixtureSeed()) {
@@ -56,6 +63,7 @@ export class DemoState {
     this.tokens.clear();
     this.auth.reset();
     this.version.reset();
+    this.uploads.clear();
   }
 
   findUser(userId: number): LoginUser | undefined {

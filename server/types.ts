@@ -57,4 +57,23 @@ export interface UserCentreRecord {
   userCardType: number;
   /** End of the membership, ms since the epoch; null for a free member. */
   cardExpireTime: number | null;
+  /** The me tab's order badges: unpaid own-mall orders and orders awaiting receipt. */
+  waitingPayNum: number;
+  waitingReceiptNum: number;
+}
+
+/** A user someone invited, as the demo backend keeps it; replies carry the row fields only. */
+export interface InviteeRecord {
+  /** The user whose invitation list shows the row. */
+  inviterUserId: number;
+  /** The invitee's membership group: 1 official member, 2 trial member, 0 only registered. */
+  vip: number;
+  wechatImg: string;
+  nickname: string;
+  mobile: string;
+  /** Registration time, ms since the epoch. */
+  register_time: number;
+  parentUserInvitedCode: string;
+  /** "已过期" for an expired trial membership, else ''. */
+  experFlag: string;
 }

@@ -24,6 +24,11 @@ interface ImportMetaEnv {
   readonly VITE_CERT_IMAGE_4?: string;
   readonly VITE_TEST_SAMPLE_IMAGE?: string;
   readonly VITE_ABOUT_TEXT?: string;
+  readonly VITE_SHARE_LOGO_IMAGE?: string;
+  readonly VITE_MINI_PROGRAM_ID?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_OAUTH_BASE?: string;
+  readonly VITE_MOBILE_WEB_BASE?: string;
 }
 
 interface ImportMeta {

@@ -6,6 +6,7 @@ import { createFakeCanvas, type FakeCanvas } from '@/platform/canvas/fake';
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
+import { createFakePicker, type FakePicker } from '@/platform/picker/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
 import type { SystemInfo } from '@/platform/system/types';
 import { createFakeUpdater, type FakeUpdater } from '@/platform/updater/fake';
@@ -20,6 +21,7 @@ export interface FakePlatform extends Platform {
   updater: FakeUpdater;
   canvas: FakeCanvas;
   album: FakeAlbum;
+  picker: FakePicker;
   wechat: FakeWeChat;
 }
 
@@ -42,6 +44,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     updater: createFakeUpdater(files, system),
     canvas: createFakeCanvas(),
     album: createFakeAlbum(),
+    picker: createFakePicker(),
     wechat: createFakeWeChat(),
   };
 }

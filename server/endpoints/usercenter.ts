@@ -1,10 +1,12 @@
-// The user centre: the summary of figures and member profile, the real-name check, and binding the account to a
-// WeChat account (first binding, or moving it to another WeChat account with an SMS code).
+// The user centre: the summary of figures and member profile, the order badges, the profile, the invitees and the
+// invitation posters, the real-name check, and binding the account to a WeChat account (first binding, or moving
+// it to another WeChat account with an SMS code).
 import type { ApiReply } from '../../src/services/api-reply';
 import { idCardProblem, isPlausibleLegalName, type IdCardProblem } from '../../src/services/id-card';
 import { defineEndpoint, fail, ok } from '../endpoint';
 import type { DemoState } from '../state';
-import type { LoginUser, UserCentreRecord } from '../types';
+import type { InviteeRecord, LoginUser, UserCentreRecord } from '../types';
+import { posterAddresses } from '../uploads';
 import { AUTH_MESSAGES } from './auth';
 
 export const USER_CENTRE_MESSAGES = {
@@ -21,7 +23,38 @@ export const USER_CENTRE_MESSAGES = {
   alreadyBound: '账号已绑定微信，请通过验证码更换',
   sameWeChat: '该微信已绑定当前账号',
   noCode: '请填写验证码',
+  noNickname: '请输入昵称',
+  longNickname: '昵称不能超过10个字',
+  badAvatar: '头像地址不正确',
+  badVip: '会员类型不正确',
 } as const;
+
+/** The longest nickname the profile takes, in characters. */
+export const NICKNAME_MAX = 10;
+/** The largest page of invitees served. */
+const INVITE_PAGE_MAX = 50;
+
+/** An avatar the profile takes: an http(s) address or a path on this backend. */
+function isAvatarAddress(text: string): boolean {
+  if (text.startsWith('/') && !text.startsWith('//')) return true;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number(text(value));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** One invitee as the list shows it. */
+function inviteeRow(r: InviteeRecord): Record<string, unknown> {
+  const { wechatImg, nickname, mobile, register_time, parentUserInvitedCode, experFlag } = r;
+  return { wechatImg, nickname, mobile, register_time, parentUserInvitedCode, experFlag };
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -47,6 +80,8 @@ function centreOf(state: DemoState, userId: number): UserCentreRecord {
       userLevel: 0,
       userCardType: 0,
       cardExpireTime: null,
+      waitingPayNum: 0,
+      waitingReceiptNum: 0,
     };
     state.data.userCentre.push(record);
   }
@@ -97,6 +132,65 @@ export const userCentreEndpoints = [
     path: '/app/api/usercenter/info',
     auth: 'user',
     handle: ({ state, user }) => ok(summaryOf(state, user)),
+  }),
+
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/userorder/ordernum',
+    auth: 'user',
+    handle: ({ state, user }) => {
+      const { waitingPayNum, waitingReceiptNum } = centreOf(state, user.userId);
+      return ok({ waitingPayNum, waitingReceiptNum });
+    },
+  }),
+
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/usercenter/updateUserInfo',
+    auth: 'user',
+    handle: ({ body, state, user }) => {
+      const account = state.findUser(user.userId);
+      if (!account) return fail(401, '请先登录');
+      const nickName = text(body.nickName).trim();
+      const avatar = text(body.avatar).trim();
+      if (nickName === '') return fail(1031, USER_CENTRE_MESSAGES.noNickname);
+      if ([...nickName].length > NICKNAME_MAX) return fail(1032, USER_CENTRE_MESSAGES.longNickname);
+      if (avatar !== '' && !isAvatarAddress(avatar)) return fail(1033, USER_CENTRE_MESSAGES.badAvatar);
+      account.nickname = nickName;
+      if (avatar !== '') centreOf(state, user.userId).avatar = avatar;
+      return ok(null);
+    },
+  }),
+
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/usercenter/invitelistV5',
+    auth: 'user',
+    handle: ({ body, state, user }) => {
+      const vip = Number(text(body.vip));
+      if (vip !== 0 && vip !== 1 && vip !== 2) return fail(1041, USER_CENTRE_MESSAGES.badVip);
+      const page = positiveInt(body.page, 1);
+      const size = Math.min(positiveInt(body.pageSize, 20), INVITE_PAGE_MAX);
+      const mine = state.data.invitees.filter((r) => r.inviterUserId === user.userId);
+      const group = mine.filter((r) => r.vip === vip).sort((a, b) => b.register_time - a.register_time);
+      return ok({
+        list: group.slice((page - 1) * size, page * size).map(inviteeRow),
+        countOfficial: mine.filter((r) => r.vip === 1).length,
+        countExper: mine.filter((r) => r.vip === 2).length,
+        countFree: mine.filter((r) => r.vip === 0).length,
+      });
+    },
+  }),
+
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/usercenter/genUserQrcode',
+    auth: 'user',
+    handle: ({ state, user, hono }) => {
+      const account = state.findUser(user.userId);
+      if (!account) return fail(401, '请先登录');
+      return ok(posterAddresses(new URL(hono.req.url).origin, account.userId));
+    },
   }),
 
   defineEndpoint({

@@ -33,6 +33,16 @@ export interface AppSettings {
   testSampleImage: string;
   /** The owner's text beside the settings row "关于栗舟". */
   aboutText: string;
+  /** The product logo on the content host: the picture of the shared mini-program card. */
+  shareLogoImage: string;
+  /** The mini-program's account id (the shared card opens it). */
+  miniProgramId: string;
+  /** The app id of the service's official account, for the WeChat OAuth authorisation page. */
+  wechatAppId: string;
+  /** Origin of the WeChat OAuth authorisation page (its path is /connect/oauth2/authorize). */
+  wechatOauthBase: string;
+  /** Base address of the service's mobile web site (its WeChat login page is /wechat/login). */
+  mobileWebBase: string;
 }
 
 const env = import.meta.env;
@@ -62,4 +72,9 @@ export const settings: AppSettings = {
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
   aboutText: env.VITE_ABOUT_TEXT ?? '',
+  shareLogoImage: env.VITE_SHARE_LOGO_IMAGE ?? '',
+  miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  wechatOauthBase: (env.VITE_WECHAT_OAUTH_BASE ?? '').replace(/\/+$/, ''),
+  mobileWebBase: (env.VITE_MOBILE_WEB_BASE ?? '').replace(/\/+$/, ''),
 };

@@ -8,6 +8,7 @@ import type { CanvasService } from './canvas/types';
 import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
+import type { PickerService } from './picker/types';
 import type { SystemService } from './system/types';
 import type { UpdaterService } from './updater/types';
 import type { WeChatService } from './wechat/types';
@@ -26,7 +27,7 @@ export interface Platform {
   kv: KeyValueStore;
   /** The system browser, for web addresses the app does not show itself. */
   browser: BrowserService;
-  /** Downloads into temporary files (with progress). */
+  /** Downloads into temporary files (with progress) and multipart uploads of local files. */
   files: FileService;
   /** Verifying and installing downloaded update packages; restarting the app. */
   updater: UpdaterService;
@@ -34,6 +35,8 @@ export interface Platform {
   canvas: CanvasService;
   /** The photo album. */
   album: AlbumService;
+  /** Picking pictures from the album or the camera. */
+  picker: PickerService;
   /** The phone's WeChat: sign-in. */
   wechat: WeChatService;
 }
@@ -48,7 +51,7 @@ export function createBrowserPlatform(): Platform {
     kv,
     browser: createBrowserBrowser(),
     // The services below load with their first use.
-    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), ['download']),
+    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), ['download', 'upload']),
     updater: {
       verify: (path, sha256) => updater().then((u) => u.verify(path, sha256)),
       install: (path, options) => updater().then((u) => u.install(path, options)),
@@ -57,6 +60,7 @@ export function createBrowserPlatform(): Platform {
     },
     canvas: createBrowserCanvas(),
     album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), ['saveImageToPhotosAlbum']),
+    picker: lazyService(() => import('./picker/browser').then((m) => m.createBrowserPicker()), ['chooseImage']),
     wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), ['login']),
   };
 }
@@ -74,5 +78,5 @@ export function installPlatform(next: Platform): void {
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, FileService };
+export type { AlbumService, CanvasService, FileService, PickerService };
 export type { SystemInfo, InstalledVersion } from './system/types';

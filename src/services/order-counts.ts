@@ -1,0 +1,33 @@
+// The me tab's order badges: how many own-mall orders wait for payment and for receipt.
+import type { ApiReply } from '@/services/api-reply';
+import { postApi } from '@/services/http';
+import { storage } from '@/services/storage';
+
+export const ORDER_COUNTS_PATH = '/app/api/userorder/ordernum';
+
+/** The reply record of the order counts. */
+export interface OrderCounts {
+  /** Unpaid own-mall orders. */
+  waitingPayNum?: number;
+  /** Orders awaiting receipt. */
+  waitingReceiptNum?: number;
+}
+
+/** A badge's value: a count up to 99, or "99+" above. */
+export type BadgeValue = number | '99+';
+
+export function requestOrderCounts(): Promise<ApiReply<OrderCounts | null>> {
+  return postApi<OrderCounts | null>(ORDER_COUNTS_PATH, { userId: storage.getText('userId') });
+}
+
+/** A count as its badge value: above 99 "99+", another number as it is; undefined when it is no number. */
+export function badgeValue(count: unknown): BadgeValue | undefined {
+  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
+  if (!Number.isFinite(n)) return undefined;
+  return n > 99 ? '99+' : n;
+}
+
+/** A badge shows for a count above 0 or "99+"; 0, or no count yet, shows none. */
+export function showsBadge(value: BadgeValue | undefined): boolean {
+  return value === '99+' || (typeof value === 'number' && value > 0);
+}
