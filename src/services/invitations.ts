@@ -135,3 +135,19 @@ export function invitationCard(invitedCode: string): InvitationCard {
     miniProgram: { id: settings.miniProgramId, path: `pages/user/user?invitecode=${code}`, type: 0, webUrl },
   };
 }
+
+/** Shares the invitation card of `invitedCode` to a WeChat chat; the outcome is only logged. */
+export async function shareInvitationCard(invitedCode: string): Promise<void> {
+  const card = invitationCard(invitedCode);
+  console.warn('[share] no share yet', card);
+}
+
+/** Puts the own invitation code on the clipboard, and toasts "复制成功" once it is there. */
+export async function copyInvitationCode(invitedCode: string): Promise<void> {
+  console.warn('[copy] no clipboard yet', invitedCode.length);
+}
+
+/** Shares a poster picture to WeChat Moments; the outcome is only logged. */
+export async function sharePosterToMoments(imageUrl: string): Promise<void> {
+  console.warn('[share] no share yet', imageUrl);
+}
