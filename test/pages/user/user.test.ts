@@ -117,7 +117,7 @@ describe('summary', () => {
     });
     expect(app.toasts()).toContain('系统繁忙');
     expect(textOf('.lz-user__nickname')).toBe('游客');
-    expect(el<HTMLImageElement>('.lz-user__portrait')?.getAttribute('src')).toBe('/static/xiaozhou_head.png');
+    expect(el('.lz-user__portrait')?.getAttribute('src')).toBe('/static/xiaozhou_head.png');
     expect(app.stored('user_price')).toBe('');
   });
 });
