@@ -4,14 +4,14 @@ import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
 // The layers point one way (docs/ARCHITECTURE.md): pages → components → services → runtime and platform, with
-// config and the built-in data readable by all, the endpoint contracts by pages, components and services, and the app's start-up above everything.
+// config, the built-in data and the endpoint contracts (pure types and constants) readable by all and the app's start-up above everything.
 const LAYERS = ['app', 'pages', 'components', 'services', 'runtime', 'platform', 'contracts', 'config', 'data'];
 const MAY_IMPORT = {
   pages: ['components', 'services', 'runtime', 'config', 'data', 'contracts'],
   components: ['services', 'runtime', 'config', 'data', 'contracts'],
   services: ['runtime', 'platform', 'config', 'data', 'contracts'],
-  runtime: ['platform', 'config'],
-  platform: ['config'],
+  runtime: ['platform', 'config', 'contracts'],
+  platform: ['config', 'contracts'],
   // The endpoint contracts: pure types and constants that the demo backend shares.
   contracts: [],
   config: [],
@@ -58,6 +58,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'warn'] }],
     },
+  },
+  {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   {
     files: ['server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'],

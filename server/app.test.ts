@@ -5,17 +5,16 @@ import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../src/services/api-reply';
 import { signatureFor, type DigestName } from '../src/services/sign/index';
 import { createDemoApp, type DemoApp } from './app';
+import { defineContract, type NoFields } from '../src/contracts/contract';
 import { defineEndpoint } from './endpoint';
 import type { JournalEntry } from './journal';
 import { startDemoServer } from './serve';
 import { loadEnv, serverSettings } from './settings';
-import type { CategoryNode } from './types';
+import type { CategoryNode } from '../src/contracts/category';
 
 const SALT = 'test-salt';
 
-const whoami = defineEndpoint({
-  method: 'post',
-  path: '/app/test/whoami',
+const whoami = defineEndpoint(defineContract<NoFields, string>({ method: 'post', path: '/app/test/whoami' }), {
   auth: 'user',
   handle: ({ ok, user }) => ok(user.nickname),
 });

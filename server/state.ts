@@ -7,7 +7,9 @@ import inviteesFixture from './fixtures/invitees.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
-import type { CategoryNode, InviteeRecord, LoginUser, NoticeRecord, UserCentreRecord } from './types';
+import type { LoginUser } from '../src/contracts/auth';
+import type { CategoryNode } from '../src/contracts/category';
+import type { InviteeRecord, NoticeRecord, UserCentreRecord } from './types';
 import { UploadStore } from './uploads';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */

@@ -75,14 +75,3 @@ export function packageDigest(kind: OfferKind, variant: PackageVariant): string 
 export function packagePath(kind: OfferKind, variant: PackageVariant): string {
   return `/update/${variant}/lizhou-${OFFERED_VERSION.version}.${kind}`;
 }
-
-/** Compares dotted versions by number. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.').map((x) => Number(x) || 0);
-  const pb = b.split('.').map((x) => Number(x) || 0);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d;
-  }
-  return 0;
-}

@@ -1,10 +1,18 @@
 // Sign-in: SMS codes, login by number and code (with WeChat binding and account creation through an inviter),
 // WeChat sign-in, and binding an inviter.
-import type { ApiReply } from '../../src/services/api-reply';
+import {
+  NO_INVITER,
+  changeUserParentContract,
+  loginV2Contract,
+  sendValidateMsgContract,
+  validateAppWXAuthContract,
+  type LoginReply,
+  type LoginUser,
+} from '../../src/contracts/auth';
+import { asText as text } from '../../src/services/reply-fields';
 import type { CodeCheck } from '../auth-state';
-import { defineEndpoint, fail, ok } from '../endpoint';
+import { defineEndpoint, fail, ok, type Refusal } from '../endpoint';
 import type { DemoState } from '../state';
-import type { LoginUser } from '../types';
 
 export const AUTH_MESSAGES = {
   badMobile: '请输入正确的手机号',
@@ -23,23 +31,11 @@ export const AUTH_MESSAGES = {
   noInviteCode: '请填写邀请码',
 } as const;
 
-/** The inviter marker of an account that has none yet. */
-export const NO_INVITER = 'system';
 const DEFAULT_PORTRAIT = '/static/demo/cate.svg';
 
 const MOBILE = /^1\d{10}$/;
 
-interface LoginResultRecord {
-  token: string;
-  user: LoginUser | null;
-  parentUserInvitedCode: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, ApiReply<null>> = {
+export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, Refusal> = {
   none: fail(1001, AUTH_MESSAGES.noCode),
   wrong: fail(1002, AUTH_MESSAGES.wrongCode),
   expired: fail(1003, AUTH_MESSAGES.expired),
@@ -60,7 +56,7 @@ function findInviter(state: DemoState, typed: string): LoginUser | undefined {
   return state.data.users.find((u) => u.invitedCode === typed || u.mobile === typed);
 }
 
-function signIn(state: DemoState, user: LoginUser): LoginResultRecord {
+function signIn(state: DemoState, user: LoginUser): LoginReply {
   return {
     token: state.issueToken(user.userId),
     user: { ...user },
@@ -86,9 +82,7 @@ function createAccount(state: DemoState, mobile: string, inviter: LoginUser, ope
 }
 
 export const authEndpoints = [
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/sendValidateMsg',
+  defineEndpoint(sendValidateMsgContract, {
     auth: 'none',
     handle: ({ query, state }) => {
       const mobile = query.mobile ?? '';
@@ -98,9 +92,7 @@ export const authEndpoints = [
     },
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/auth/loginV2',
+  defineEndpoint(loginV2Contract, {
     auth: 'none',
     handle: ({ body, state }) => {
       const mobile = text(body.mobile);
@@ -133,7 +125,7 @@ export const authEndpoints = [
         state.auth.setPendingOpenid(mobile, openid);
       }
       // No account for this number yet: it is made only with an inviter, with the same code again.
-      if (inviteCode === '') return ok<LoginResultRecord>({ token: '', user: null, parentUserInvitedCode: NO_INVITER });
+      if (inviteCode === '') return ok<LoginReply>({ token: '', user: null, parentUserInvitedCode: NO_INVITER });
       const inviter = findInviter(state, inviteCode);
       if (!inviter) return fail(1008, AUTH_MESSAGES.noInviter);
       const user = createAccount(state, mobile, inviter, state.auth.pendingOpenid(mobile));
@@ -142,9 +134,7 @@ export const authEndpoints = [
     },
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/auth/applet/validateAppWXAuth',
+  defineEndpoint(validateAppWXAuthContract, {
     auth: 'none',
     handle: ({ body, state }) => {
       const openid = text(body.openid);
@@ -154,9 +144,7 @@ export const authEndpoints = [
     },
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/auth/changeUserParent',
+  defineEndpoint(changeUserParentContract, {
     auth: 'user',
     handle: ({ body, state, user }) => {
       // The invite choice's "no inviter" sends userId alone: the account stays as it is.

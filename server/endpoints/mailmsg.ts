@@ -1,4 +1,5 @@
 // The user's system messages: paged list and marking them read.
+import { getRecentMsgContract, setMsgReadContract } from '../../src/contracts/notice';
 import { defineEndpoint } from '../endpoint';
 import type { DemoState } from '../state';
 import type { NoticeRecord } from '../types';
@@ -21,9 +22,7 @@ export function unreadNoticeCount(state: DemoState, userId: number): number {
 }
 
 export const mailmsgEndpoints = [
-  defineEndpoint({
-    method: 'post',
-    path: '/app/mailmsg/getRecentMsg',
+  defineEndpoint(getRecentMsgContract, {
     auth: 'user',
     handle: ({ body, state, user, ok }) => {
       const page = positiveInt(body.page, 1);
@@ -35,9 +34,7 @@ export const mailmsgEndpoints = [
       return ok({ page, pageSize, total: all.length, pageData });
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/mailmsg/setMsgRead',
+  defineEndpoint(setMsgReadContract, {
     auth: 'user',
     handle: ({ state, user, ok }) => {
       for (const n of noticesOf(state, user.userId)) n.read = true;

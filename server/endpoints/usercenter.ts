@@ -1,24 +1,30 @@
 // The user centre: the summary of figures and member profile, the order badges, the profile, the invitees and the
 // invitation posters, the real-name check, and binding the account to a WeChat account (first binding, or moving
 // it to another WeChat account with an SMS code).
+import { rebindAppAndWxContract, saveUserIdcardContract } from '../../src/contracts/account';
+import type { LoginUser } from '../../src/contracts/auth';
+import {
+  inviteListContract,
+  orderCountsContract,
+  updateUserInfoContract,
+  userCenterInfoContract,
+  userPostersContract,
+  type InviteeRow,
+  type UserCenterSummary,
+} from '../../src/contracts/usercenter';
 import type { ApiReply } from '../../src/services/api-reply';
-import { idCardProblem, isPlausibleLegalName, type IdCardProblem } from '../../src/services/id-card';
+import { ID_CARD_MESSAGES, idCardProblem, isPlausibleLegalName } from '../../src/services/id-card';
+import { asText as text } from '../../src/services/reply-fields';
 import { defineEndpoint, fail, ok } from '../endpoint';
 import type { DemoState } from '../state';
-import type { InviteeRecord, LoginUser, UserCentreRecord } from '../types';
+import type { InviteeRecord, UserCentreRecord } from '../types';
 import { posterAddresses } from '../uploads';
-import { AUTH_MESSAGES } from './auth';
+import { AUTH_MESSAGES, CODE_REFUSALS } from './auth';
 
 export const USER_CENTRE_MESSAGES = {
   verified: '您已实名认证',
   badName: '请填写与身份证一致的真实姓名',
-  idCard: {
-    empty: '请填写身份证号',
-    length: '身份证号应为18位',
-    format: '身份证号格式不正确',
-    date: '身份证号中的出生日期不正确',
-    check: '身份证号校验位不正确',
-  } satisfies Record<IdCardProblem, string>,
+  idCard: ID_CARD_MESSAGES,
   wrongPhone: '手机号与当前账号不一致',
   alreadyBound: '账号已绑定微信，请通过验证码更换',
   sameWeChat: '该微信已绑定当前账号',
@@ -35,10 +41,10 @@ export const NICKNAME_MAX = 10;
 const INVITE_PAGE_MAX = 50;
 
 /** An avatar the profile takes: an http(s) address or a path on this backend. */
-function isAvatarAddress(text: string): boolean {
-  if (text.startsWith('/') && !text.startsWith('//')) return true;
+function isAvatarAddress(value: string): boolean {
+  if (value.startsWith('/') && !value.startsWith('//')) return true;
   try {
-    const url = new URL(text);
+    const url = new URL(value);
     return url.protocol === 'http:' || url.protocol === 'https:';
   } catch {
     return false;
@@ -51,17 +57,13 @@ function positiveInt(value: unknown, fallback: number): number {
 }
 
 /** One invitee as the list shows it. */
-function inviteeRow(r: InviteeRecord): Record<string, unknown> {
+function inviteeRow(r: InviteeRecord): InviteeRow {
   const { wechatImg, nickname, mobile, register_time, parentUserInvitedCode, experFlag } = r;
   return { wechatImg, nickname, mobile, register_time, parentUserInvitedCode, experFlag };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The user's figures; a user without a record (a new account) starts with zeros. */
-function centreOf(state: DemoState, userId: number): UserCentreRecord {
+export function centreOf(state: DemoState, userId: number): UserCentreRecord {
   let record = state.data.userCentre.find((r) => r.userId === userId);
   if (!record) {
     record = {
@@ -89,7 +91,7 @@ function centreOf(state: DemoState, userId: number): UserCentreRecord {
 }
 
 /** The summary as the client reads it. */
-export function summaryOf(state: DemoState, user: LoginUser): Record<string, unknown> {
+export function summaryOf(state: DemoState, user: LoginUser): UserCenterSummary {
   const record = centreOf(state, user.userId);
   const { avatar, userLevel, userCardType, cardExpireTime } = record;
   const account = state.findUser(user.userId) ?? user;
@@ -119,24 +121,13 @@ function refused(code: number, message: string): ApiReply<boolean> {
   return { code, data: false, message };
 }
 
-const CODE_MESSAGES = {
-  none: [1001, AUTH_MESSAGES.noCode],
-  wrong: [1002, AUTH_MESSAGES.wrongCode],
-  expired: [1003, AUTH_MESSAGES.expired],
-  locked: [1004, AUTH_MESSAGES.locked],
-} as const;
-
 export const userCentreEndpoints = [
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/usercenter/info',
+  defineEndpoint(userCenterInfoContract, {
     auth: 'user',
     handle: ({ state, user }) => ok(summaryOf(state, user)),
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/userorder/ordernum',
+  defineEndpoint(orderCountsContract, {
     auth: 'user',
     handle: ({ state, user }) => {
       const { waitingPayNum, waitingReceiptNum } = centreOf(state, user.userId);
@@ -144,9 +135,7 @@ export const userCentreEndpoints = [
     },
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/usercenter/updateUserInfo',
+  defineEndpoint(updateUserInfoContract, {
     auth: 'user',
     handle: ({ body, state, user }) => {
       const account = state.findUser(user.userId);
@@ -162,9 +151,7 @@ export const userCentreEndpoints = [
     },
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/usercenter/invitelistV5',
+  defineEndpoint(inviteListContract, {
     auth: 'user',
     handle: ({ body, state, user }) => {
       const vip = Number(text(body.vip));
@@ -182,9 +169,7 @@ export const userCentreEndpoints = [
     },
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/usercenter/genUserQrcode',
+  defineEndpoint(userPostersContract, {
     auth: 'user',
     handle: ({ state, user, hono }) => {
       const account = state.findUser(user.userId);
@@ -193,9 +178,7 @@ export const userCentreEndpoints = [
     },
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/usercenter/saveUserIdcard',
+  defineEndpoint(saveUserIdcardContract, {
     auth: 'user',
     handle: ({ body, state, user }) => {
       const record = centreOf(state, user.userId);
@@ -210,9 +193,7 @@ export const userCentreEndpoints = [
     },
   }),
 
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/auth/applet/rebindAppAndWx',
+  defineEndpoint(rebindAppAndWxContract, {
     auth: 'user',
     handle: ({ body, state, user }) => {
       const account = state.findUser(user.userId);
@@ -236,10 +217,7 @@ export const userCentreEndpoints = [
       const code = text(body.validateCode);
       if (code === '') return fail(400, USER_CENTRE_MESSAGES.noCode);
       const check = state.auth.checkCode(account.mobile, code);
-      if (check !== 'ok') {
-        const [failCode, message] = CODE_MESSAGES[check];
-        return fail(failCode, message);
-      }
+      if (check !== 'ok') return CODE_REFUSALS[check];
       state.auth.consumeCode(account.mobile);
       if (account.weixinAppOpenid === openid) return fail(1013, USER_CENTRE_MESSAGES.sameWeChat);
       account.weixinAppOpenid = openid;

@@ -1,7 +1,7 @@
 // The version check. Parameters travel in the query only; the body is empty, so nothing is signed.
+import { APP_NAME, compareVersions, versionCheckContract } from '../../src/contracts/version';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import {
-  compareVersions,
   OFFERED_VERSION,
   packageDigest,
   packagePath,
@@ -9,14 +9,12 @@ import {
 } from '../version-state';
 
 export const versionEndpoints: Endpoint[] = [
-  defineEndpoint({
-    method: 'post',
-    path: '/app/version/check',
+  defineEndpoint(versionCheckContract, {
     auth: 'none',
     handle: ({ query, state, ok, hono }) => {
       const { mode, variant, kind } = state.version.config;
       const installed = query.version ?? '';
-      if (mode === 'none' || query.appName !== 'lizhou' || compareVersions(installed, OFFERED_VERSION.version) >= 0) {
+      if (mode === 'none' || query.appName !== APP_NAME || compareVersions(installed, OFFERED_VERSION.version) >= 0) {
         return ok(null);
       }
       const origin = new URL(hono.req.url).origin;

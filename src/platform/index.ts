@@ -51,7 +51,7 @@ export function createBrowserPlatform(): Platform {
     kv,
     browser: createBrowserBrowser(),
     // The services below load with their first use.
-    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), ['download', 'upload']),
+    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), { download: true, upload: true }),
     updater: {
       verify: (path, sha256) => updater().then((u) => u.verify(path, sha256)),
       install: (path, options) => updater().then((u) => u.install(path, options)),
@@ -59,9 +59,9 @@ export function createBrowserPlatform(): Platform {
       installedVersion: () => readInstalledVersion(kv),
     },
     canvas: createBrowserCanvas(),
-    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), ['saveImageToPhotosAlbum']),
-    picker: lazyService(() => import('./picker/browser').then((m) => m.createBrowserPicker()), ['chooseImage']),
-    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), ['login']),
+    album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
+    picker: lazyService(() => import('./picker/browser').then((m) => m.createBrowserPicker()), { chooseImage: true }),
+    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true }),
   };
 }
 

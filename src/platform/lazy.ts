@@ -1,4 +1,6 @@
-// Stand-ins that the first screen does not need load on first use, so they stay out of the start-up bundle.
+// Loading on first use, so that stand-ins the first screen does not need stay out of the start-up bundle:
+// `lazyService` for a service whose every method returns a promise (files, album, WeChat), `once` for wrapping one
+// by hand that also has synchronous methods (the updater).
 
 /** Runs `load` once, on first call; a failed load is tried again on the next call. */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -17,13 +19,14 @@ type AsyncMethods<T> = {
 };
 
 /**
- * A service whose every method returns a promise, standing in front of its implementation until that has loaded.
- * Name the methods, so the object is a plain one (no proxy) and a typo is a type error.
+ * A service whose every method returns a promise, standing in front of its implementation, which loads on the
+ * first call (a failed load is tried again on the next). The methods are named, `{ download: true }`, so the object
+ * is a plain one (no proxy); leaving one out or naming one the service lacks is a type error.
  */
-export function lazyService<T extends AsyncMethods<T>>(load: () => Promise<T>, methods: readonly (keyof T)[]): T {
+export function lazyService<T extends AsyncMethods<T>>(load: () => Promise<T>, methods: { readonly [K in keyof T]: true }): T {
   const get = once(load);
   const service = {} as Record<keyof T, (...args: unknown[]) => Promise<unknown>>;
-  for (const name of methods) {
+  for (const name of Object.keys(methods) as (keyof T)[]) {
     service[name] = (...args: unknown[]) =>
       get().then((s) => (s[name] as unknown as (...a: unknown[]) => Promise<unknown>)(...args));
   }

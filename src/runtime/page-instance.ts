@@ -83,10 +83,17 @@ export class PageInstance {
     this.scroller = scroller;
   }
 
-  on<K extends PageHookName>(name: K, fn: HookFn<K>): void {
+  /** Adds a handler; the returned function removes it again. */
+  on<K extends PageHookName>(name: K, fn: HookFn<K>): () => void {
+    const entry = fn as (...args: never[]) => unknown;
     const list = this.hooks.get(name) ?? [];
-    list.push(fn as (...args: never[]) => unknown);
+    list.push(entry);
     this.hooks.set(name, list);
+    return () => {
+      const current = this.hooks.get(name);
+      const at = current?.indexOf(entry) ?? -1;
+      if (current && at >= 0) current.splice(at, 1);
+    };
   }
 
   has(name: PageHookName): boolean {

@@ -1,5 +1,5 @@
 // What a page uses of the runtime: its lifecycle hooks, its title bar, its scroll position and its live data.
-import { inject, type InjectionKey } from 'vue';
+import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue';
 import type { PageHookArgs, PageHookName, PageInstance } from './page-instance';
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lz-page');
@@ -11,8 +11,17 @@ export function usePage(): PageInstance {
   return page;
 }
 
+/**
+ * A lifecycle hook helper. Registered in a component's setup, the handler lives as long as that component: a child
+ * that unmounts (a v-if, a closed sheet) takes its handlers with it. The page's own component unmounts only after
+ * its unload has run. Returns the function that removes the handler.
+ */
 function hook<K extends PageHookName>(name: K) {
-  return (fn: (...args: PageHookArgs[K]) => unknown): void => usePage().on(name, fn);
+  return (fn: (...args: PageHookArgs[K]) => unknown): (() => void) => {
+    const off = usePage().on(name, fn);
+    if (getCurrentScope()) onScopeDispose(off);
+    return off;
+  };
 }
 
 export const onLoad = hook('load');

@@ -1,37 +1,22 @@
 // Requests of the account settings: binding the account to a WeChat openid and the real-name check.
+import {
+  rebindAppAndWxContract,
+  saveUserIdcardContract,
+  type BindWeChatBody,
+  type RebindWeChatBody,
+  type SaveIdCardBody,
+} from '@/contracts/account';
 import type { ApiReply } from '@/services/api-reply';
-import { postApi } from '@/services/http';
+import { callApi } from '@/services/http';
 
-export const REBIND_PATH = '/app/api/auth/applet/rebindAppAndWx';
-export const SAVE_ID_CARD_PATH = '/app/api/usercenter/saveUserIdcard';
-
-/** The first binding of the settings page. */
-export interface BindWeChatBody {
-  openid: string;
-  userId: string;
-  phone: string;
-}
-
-/** A rebinding, confirmed by the SMS code sent to the account's number. */
-export interface RebindWeChatBody {
-  phone: string;
-  userId: string;
-  validateCode: string;
-  openid: string;
-}
+export type { BindWeChatBody, RebindWeChatBody, SaveIdCardBody };
 
 /** Binds (or, with `validateCode`, moves) the account to a WeChat openid; the reply's `data` is not read. */
-export function rebindAppAndWx(body: BindWeChatBody | RebindWeChatBody): Promise<ApiReply<unknown>> {
-  return postApi<unknown>(REBIND_PATH, { ...body });
-}
-
-export interface SaveIdCardBody {
-  userId: string;
-  realName: string;
-  idCard: string;
+export function rebindAppAndWx(body: BindWeChatBody | RebindWeChatBody): Promise<ApiReply<null>> {
+  return callApi(rebindAppAndWxContract, body);
 }
 
 /** Records the legal name and identity number; a truthy `data` means accepted, whatever `code` says. */
-export function saveUserIdcard(body: SaveIdCardBody): Promise<ApiReply<unknown>> {
-  return postApi<unknown>(SAVE_ID_CARD_PATH, { ...body });
+export function saveUserIdcard(body: SaveIdCardBody): Promise<ApiReply<boolean | null>> {
+  return callApi(saveUserIdcardContract, body);
 }

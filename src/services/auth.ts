@@ -1,15 +1,25 @@
 // Sign-in requests: SMS codes, login by number and code, WeChat sign-in and the inviter.
-import { postApi } from '@/services/http';
+import {
+  NO_INVITER,
+  changeUserParentContract,
+  loginV2Contract,
+  sendValidateMsgContract,
+  validateAppWXAuthContract,
+  type ChangeUserParentBody,
+  type LoginReply,
+  type LoginV2Body,
+} from '@/contracts/auth';
+import { callApi } from '@/services/http';
 import type { ApiReply } from '@/services/api-reply';
-import type { LoginUser } from '@/services/store';
+import type { SessionUser } from '@/services/store';
 
-/** The inviter marker: on a login reply's top level, "this number has no complete account yet"; on an account, "no inviter yet". */
-export const NO_INVITER = 'system';
+export { NO_INVITER };
+export type { ChangeUserParentBody, LoginV2Body };
 
-/** The `data` of a successful login reply. */
+/** The `data` of a login reply that carries a session. */
 export interface LoginResult {
   token: string;
-  user: LoginUser;
+  user: SessionUser;
   /** Read only on loginV2 replies: "system" means the account is made only by the inviter step. */
   parentUserInvitedCode?: string;
 }
@@ -21,11 +31,12 @@ export function toLoginResult(data: unknown): LoginResult | null {
   const user = r.user;
   if (typeof r.token !== 'string' || r.token === '') return null;
   if (typeof user !== 'object' || user === null || Array.isArray(user)) return null;
-  const userId = (user as LoginUser).userId;
+  // A text id is taken as well as a number.
+  const userId: unknown = (user as Record<string, unknown>).userId;
   if ((typeof userId !== 'string' && typeof userId !== 'number') || userId === '') return null;
   return {
     token: r.token,
-    user: user as LoginUser,
+    user: user as SessionUser,
     ...(typeof r.parentUserInvitedCode === 'string' ? { parentUserInvitedCode: r.parentUserInvitedCode } : {}),
   };
 }
@@ -36,35 +47,19 @@ export function needsNewAccount(data: unknown): boolean {
 }
 
 /** Asks for an SMS code; the number travels in the query string as typed, so nothing is signed. */
-export function sendValidateMsg(mobile: string): Promise<ApiReply<unknown>> {
-  return postApi<unknown>(`/app/api/sendValidateMsg?mobile=${mobile}`);
+export function sendValidateMsg(mobile: string): Promise<ApiReply<null>> {
+  return callApi(sendValidateMsgContract, {}, { mobile });
 }
 
-export interface LoginV2Body {
-  mobile: string;
-  code: string;
-  /** The WeChat openid to bind (phone binding). */
-  openId?: string;
-  /** The inviter's code or phone number (a new account). */
-  inviteCode?: string;
+export function loginV2(body: LoginV2Body): Promise<ApiReply<LoginReply | null>> {
+  return callApi(loginV2Contract, body);
 }
 
-export function loginV2(body: LoginV2Body): Promise<ApiReply<unknown>> {
-  return postApi<unknown>('/app/api/auth/loginV2', { ...body });
-}
-
-export function validateAppWXAuth(openid: string): Promise<ApiReply<unknown>> {
-  return postApi<unknown>('/app/api/auth/applet/validateAppWXAuth', { openid });
-}
-
-export interface ChangeUserParentBody {
-  parentInvitedCode: string;
-  mobile: string;
-  invitedCode: string;
-  userId: string;
+export function validateAppWXAuth(openid: string): Promise<ApiReply<LoginReply | null>> {
+  return callApi(validateAppWXAuthContract, { openid });
 }
 
 /** Binds an inviter to the signed-in account; with `userId` alone, goes on without one. */
-export function changeUserParent(body: ChangeUserParentBody | { userId: string }): Promise<ApiReply<unknown>> {
-  return postApi<unknown>('/app/api/auth/changeUserParent', { ...body });
+export function changeUserParent(body: ChangeUserParentBody | { userId: string }): Promise<ApiReply<null>> {
+  return callApi(changeUserParentContract, body);
 }

@@ -1,15 +1,8 @@
-import { postApi } from '@/services/http';
+import { categoryTreeContract, type CategoryNode } from '@/contracts/category';
+import { callApi } from '@/services/http';
 import { storage } from '@/services/storage';
 
-/** One node of the own mall's three-level category tree. */
-export interface CategoryNode {
-  id: number;
-  name: string;
-  nextCategoryList: CategoryNode[];
-  wapBannerUrl: string;
-}
-
-export const CATEGORY_TREE_PATH = '/app/api/category/tree';
+export type { CategoryNode };
 
 /**
  * Fetches the tree and keeps the level-1 list under storage `category`, replacing what was there.
@@ -17,7 +10,7 @@ export const CATEGORY_TREE_PATH = '/app/api/category/tree';
  */
 export async function refreshCategoryTree(): Promise<CategoryNode[] | null> {
   try {
-    const reply = await postApi<CategoryNode[]>(CATEGORY_TREE_PATH, {});
+    const reply = await callApi(categoryTreeContract, {});
     if (reply.code !== 200 || !Array.isArray(reply.data)) return null;
     storage.set('category', reply.data);
     return reply.data;

@@ -3,6 +3,15 @@
 
 export type IdCardProblem = 'empty' | 'length' | 'format' | 'date' | 'check';
 
+/** What each problem is called, on the real-name form and in the backend's refusal alike. */
+export const ID_CARD_MESSAGES: Readonly<Record<IdCardProblem, string>> = {
+  empty: '请填写身份证号',
+  length: '身份证号应为18位',
+  format: '身份证号格式不正确',
+  date: '身份证号中的出生日期不正确',
+  check: '身份证号校验位不正确',
+};
+
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2] as const;
 const CHECK_CHARS = '10X98765432';
 

@@ -1,20 +1,24 @@
 // Invitations: the users the user has invited (three groups by membership, twenty a page), the server-made
 // invitation posters, and the invitation card the me tab shares to WeChat.
 import { settings } from '@/config/settings';
+import {
+  inviteListContract,
+  userPostersContract,
+  type InviteCounts,
+  type InviteeVip,
+  type InviteListPayload,
+} from '@/contracts/usercenter';
 import type { ApiReply } from '@/services/api-reply';
 import { formatDate } from '@/services/date';
-import { postApi } from '@/services/http';
+import { callApi } from '@/services/http';
 import { asText } from '@/services/reply-fields';
 import { storage } from '@/services/storage';
 
-export const INVITE_LIST_PATH = '/app/api/usercenter/invitelistV5';
-export const POSTERS_PATH = '/app/api/usercenter/genUserQrcode';
 export const INVITE_PAGE_SIZE = 20;
 /** The text that marks an expired trial membership. */
 export const EXPIRED_FLAG = '已过期';
 
-/** The membership filter of the invitee list: 1 official members, 2 trial members, 0 users who only registered. */
-export type InviteeVip = 1 | 2 | 0;
+export type { InviteCounts, InviteeVip, InviteListPayload };
 
 /** The invitee groups in the order of their tabs. */
 export const INVITEE_GROUPS: readonly { label: string; vip: InviteeVip; count: keyof InviteCounts }[] = [
@@ -39,27 +43,8 @@ export interface Invitee {
   experFlag: string;
 }
 
-export interface InviteCounts {
-  countOfficial: number;
-  countExper: number;
-  countFree: number;
-}
-
-/** The reply record of one page of invitees; the counts come with every reply and are read from the `vip` 1 one. */
-export interface InviteListPayload extends Partial<InviteCounts> {
-  list?: unknown[];
-}
-
-export interface InviteListBody {
-  userId: string;
-  vip: InviteeVip;
-  page: number;
-  pageSize: number;
-}
-
 export function requestInvitees(vip: InviteeVip, page: number): Promise<ApiReply<InviteListPayload | null>> {
-  const body: InviteListBody = { userId: storage.getText('userId'), vip, page, pageSize: INVITE_PAGE_SIZE };
-  return postApi<InviteListPayload | null>(INVITE_LIST_PATH, { ...body });
+  return callApi(inviteListContract, { userId: storage.getText('userId'), vip, page, pageSize: INVITE_PAGE_SIZE });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -82,14 +67,14 @@ export function toInvitee(row: unknown): Invitee | null {
 }
 
 /** The three counts of a reply; a missing or unreadable one as 0. */
-export function inviteCounts(payload: InviteListPayload): InviteCounts {
+export function inviteCounts(payload: Partial<Record<keyof InviteCounts, unknown>>): InviteCounts {
   const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(asText(v)) || 0);
   return { countOfficial: count(payload.countOfficial), countExper: count(payload.countExper), countFree: count(payload.countFree) };
 }
 
 /** The user's invitation posters: a list of picture addresses. The user id travels in the query, unsigned. */
-export function requestPosters(): Promise<ApiReply<unknown>> {
-  return postApi<unknown>(`${POSTERS_PATH}?userId=${encodeURIComponent(storage.getText('userId'))}`, {});
+export function requestPosters(): Promise<ApiReply<string[] | null>> {
+  return callApi(userPostersContract, {}, { userId: storage.getText('userId') });
 }
 
 /** The poster addresses of a reply record: its texts, anything else dropped. */
@@ -108,15 +93,7 @@ export const INVITATION_CARD_TITLE = '我在栗舟创业赚钱，现在加入享
 export interface InvitationCard {
   title: string;
   imageUrl: string;
-  miniProgram: {
-    /** The mini-program's account id. */
-    id: string;
-    /** The page the card opens, with the inviter's code. */
-    path: string;
-    /** 0: the released version. */
-    type: 0;
-    webUrl: string;
-  };
+  miniProgram: { id: string; path: string; type: 0; webUrl: string };
 }
 
 /**
@@ -138,16 +115,15 @@ export function invitationCard(invitedCode: string): InvitationCard {
 
 /** Shares the invitation card of `invitedCode` to a WeChat chat; the outcome is only logged. */
 export async function shareInvitationCard(invitedCode: string): Promise<void> {
-  const card = invitationCard(invitedCode);
-  console.warn('[share] no share yet', card);
+  console.warn('[share] no share yet', invitationCard(invitedCode));
+}
+
+/** Shares a poster picture to WeChat Moments as an image; the outcome is only logged. */
+export async function sharePosterToMoments(imageUrl: string): Promise<void> {
+  console.warn('[share] no share yet', imageUrl);
 }
 
 /** Puts the own invitation code on the clipboard, and toasts "复制成功" once it is there. */
 export async function copyInvitationCode(invitedCode: string): Promise<void> {
   console.warn('[copy] no clipboard yet', invitedCode.length);
-}
-
-/** Shares a poster picture to WeChat Moments; the outcome is only logged. */
-export async function sharePosterToMoments(imageUrl: string): Promise<void> {
-  console.warn('[share] no share yet', imageUrl);
 }

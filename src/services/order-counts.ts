@@ -1,23 +1,16 @@
 // The me tab's order badges: how many own-mall orders wait for payment and for receipt.
+import { orderCountsContract, type OrderCounts } from '@/contracts/usercenter';
 import type { ApiReply } from '@/services/api-reply';
-import { postApi } from '@/services/http';
+import { callApi } from '@/services/http';
 import { storage } from '@/services/storage';
 
-export const ORDER_COUNTS_PATH = '/app/api/userorder/ordernum';
-
-/** The reply record of the order counts. */
-export interface OrderCounts {
-  /** Unpaid own-mall orders. */
-  waitingPayNum?: number;
-  /** Orders awaiting receipt. */
-  waitingReceiptNum?: number;
-}
+export type { OrderCounts };
 
 /** A badge's value: a count up to 99, or "99+" above. */
 export type BadgeValue = number | '99+';
 
 export function requestOrderCounts(): Promise<ApiReply<OrderCounts | null>> {
-  return postApi<OrderCounts | null>(ORDER_COUNTS_PATH, { userId: storage.getText('userId') });
+  return callApi(orderCountsContract, { userId: storage.getText('userId') });
 }
 
 /** A count as its badge value: above 99 "99+", another number as it is; undefined when it is no number. */

@@ -1,23 +1,20 @@
-// The session store. Pages decide login by storage `userId`/`token`; the store mirrors the stored account.
+// The session store (`hasLogin`, `userInfo`). The app root fills it at launch from storage `userInfo`; a later login
+// writes only storage (storeSession), so until the next launch the store still holds what it held before, and
+// pages decide login by storage `userId`/`token`, never by the store. Logout empties both.
 import { defineStore } from 'pinia';
+import type { LoginUser } from '@/contracts/auth';
 import { storage } from '@/services/storage';
 
-/** The account record of a login reply, kept whole under storage `userInfo`. */
-export interface LoginUser {
-  userId?: string | number;
-  id?: string | number;
-  invitedCode?: string;
-  parentUserInvitedCode?: string;
-  weixinAppOpenid?: string;
-  mobile?: string;
-  nickname?: string;
-  portrait?: string;
-}
+/**
+ * The account record as the client holds it (storage `userInfo`, the store): a login reply's `user` as received,
+ * so any field may be missing and an id may come as a text.
+ */
+export type SessionUser = { [K in keyof LoginUser]?: LoginUser[K] | (K extends 'userId' | 'id' ? string : never) };
 
 export const useSessionStore = defineStore('session', {
-  state: () => ({ hasLogin: false, userInfo: {} as LoginUser }),
+  state: () => ({ hasLogin: false, userInfo: {} as SessionUser }),
   actions: {
-    login(record: LoginUser) {
+    login(record: SessionUser) {
       this.hasLogin = true;
       this.userInfo = record;
       // Nobody waits for this write.

@@ -1,45 +1,14 @@
 // The user-centre summary (`/app/api/usercenter/info`) and its cache under storage `user_price`: the record, the
 // request, and the writers' rules, so that every page that shows the figures uses one road.
-import { postApi } from '@/services/http';
+import { userCenterInfoContract, type UserCenterSummary } from '@/contracts/usercenter';
+import { callApi } from '@/services/http';
 import { formatDate } from '@/services/date';
 import { asText } from '@/services/reply-fields';
 import { storage } from '@/services/storage';
 
+export type { Amount, MemberProfile, MembershipKind, UserCenterSummary } from '@/contracts/usercenter';
+
 export const USER_PRICE_KEY = 'user_price';
-export const SUMMARY_PATH = '/app/api/usercenter/info';
-
-/** An amount in yuan; the backend sends a JSON number or a decimal text. */
-export type Amount = number | string;
-
-/** `userCardType`: 0 (or missing) free member, 1 member, 3 gift member; any other code is a trial member. */
-export type MembershipKind = 0 | 1 | 2 | 3;
-
-export interface MemberProfile {
-  avatar?: string;
-  nickName?: string;
-  /** Nickname of the bound WeChat account. */
-  weixinName?: string;
-  userLevel?: number;
-  userCardType?: MembershipKind | number;
-  /** End of the membership: ms since the epoch as the backend sends it; "YYYY-MM-DD" in a record the me tab stored. */
-  cardExpireTime?: number | string | null;
-}
-
-export interface UserCenterSummary {
-  totalIncome?: Amount;
-  couponNum?: number;
-  balance?: Amount;
-  waitInAmount?: Amount;
-  monthWillAmount?: Amount;
-  dayWillAmount?: Amount;
-  canCashBalance?: Amount;
-  canUserScore?: number;
-  /** The verified legal name; empty or missing: not verified. */
-  realname?: string;
-  /** The Taobao relation id; empty or null: no authorised Taobao account. */
-  relationId?: string | null;
-  userInfo?: MemberProfile;
-}
 
 export type SummaryOutcome =
   | { kind: 'ok'; summary: UserCenterSummary }
@@ -61,14 +30,14 @@ export function cachedSummary(): UserCenterSummary | null {
 export async function requestSummary(): Promise<SummaryOutcome> {
   let reply;
   try {
-    reply = await postApi<unknown>(SUMMARY_PATH, { userId: storage.getText('userId') });
+    reply = await callApi(userCenterInfoContract, { userId: storage.getText('userId') });
   } catch {
     return { kind: 'failed' };
   }
   if (reply.code !== 200) return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
   // A code 200 without a record is not a summary: the cache keeps what it has.
   if (!isRecord(reply.data)) return { kind: 'refused', message: '' };
-  return { kind: 'ok', summary: reply.data as UserCenterSummary };
+  return { kind: 'ok', summary: reply.data };
 }
 
 /**

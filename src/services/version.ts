@@ -4,30 +4,12 @@ import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { isAndroid } from '@/services/device';
 import { hideLoading, msg, showLoading, showModal } from '@/runtime/feedback';
-import { http } from '@/services/http';
+import { APP_NAME, versionCheckContract, type VersionInfo } from '@/contracts/version';
+import { contractPath, http } from '@/services/http';
 import { storage } from '@/services/storage';
 import { asText } from '@/services/reply-fields';
 
-/** The values of `updateType`, compared as texts: "1" silent update, "2" prompt; any other does nothing. */
-export type UpdateType = '1' | '2' | (string & {});
-
-/** What `/app/version/check` offers; the check answers an empty `data` when there is nothing new. */
-export interface VersionInfo {
-  updateType: UpdateType;
-  /** Address of the resource package (a partial update installed into the running app). */
-  widgetUrl: string;
-  /** Address of a full installation package; '' when there is none. */
-  pkgUrl: string;
-  /** The update's description. */
-  remark: string;
-  /** SHA-256 (hex) of the resource package; a package is installed only when its digest matches. */
-  widgetSha256: string;
-  /** SHA-256 (hex) of the full package. */
-  pkgSha256: string;
-}
-
-export const APP_NAME_PARAM = 'lizhou';
-export const VERSION_CHECK_PATH = '/app/version/check';
+export type { UpdateType, VersionInfo } from '@/contracts/version';
 
 /** The failure toast of an installation, followed directly by the installer's error text. */
 export const INSTALL_FAILED_PREFIX = '安装升级包失败:';
@@ -61,12 +43,17 @@ export interface VersionCheckReply {
 
 /** The version check's address: the stored user, the installed version and the app name, in the query only. */
 export function versionCheckPath(): string {
-  const userId = encodeURIComponent(storage.getText('userId'));
-  const version = encodeURIComponent(platform().system.getInstalledVersion().version);
-  return `${VERSION_CHECK_PATH}?userId=${userId}&version=${version}&appName=${APP_NAME_PARAM}`;
+  return contractPath(versionCheckContract, {
+    userId: storage.getText('userId'),
+    version: platform().system.getInstalledVersion().version,
+    appName: APP_NAME,
+  });
 }
 
-/** POSTs the version check with an empty body. Rejects when the reply is not delivered (HttpError). */
+/**
+ * POSTs the version check with an empty body. A delivered body that is no envelope offers nothing. Rejects when
+ * the reply is not delivered (HttpError).
+ */
 export async function checkVersionReply(): Promise<VersionCheckReply> {
   const res = await http.post<unknown>(versionCheckPath(), {});
   const body = typeof res.data === 'object' && res.data !== null ? (res.data as Record<string, unknown>) : {};

@@ -1,22 +1,10 @@
 // The installed version as the stand-ins record it. Small and synchronous: system information reads it at start,
 // while the rest of the updater loads on first use.
 import { PACKAGE_VERSION, PACKAGE_VERSION_CODE } from '@/config/app';
+import { compareVersions, VERSION_RE } from '@/contracts/version';
 import type { KeyValueStore } from '../kv/types';
 import { PLATFORM_STATE_PREFIX } from '../kv/types';
 import type { InstalledVersion } from '../system/types';
-
-export const VERSION_RE = /^\d+(\.\d+){0,3}$/;
-
-/** Compares dotted version texts by number: negative, 0 or positive. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.').map(Number);
-  const pb = b.split('.').map(Number);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d;
-  }
-  return 0;
-}
 
 /** Key under the platform-state prefix where a stand-in keeps the installed version. */
 export const INSTALLED_KEY = 'updater:installed';

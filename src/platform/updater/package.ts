@@ -3,10 +3,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { InstalledVersion } from '../system/types';
-import { compareVersions, VERSION_RE } from './installed';
+import { compareVersions, VERSION_RE } from '@/contracts/version';
 import { UPDATE_ERRORS, UpdateError } from './types';
-
-export { compareVersions };
 
 export const PACKAGE_APP = 'lizhou';
 

@@ -4,7 +4,8 @@ import { APP_STORAGE_PREFIX } from '@/platform/kv/types';
 import { settings } from '@/config/settings';
 import { signatureFor } from '@/services/sign';
 import { createFakePlatform, type FakePlatform } from '../../../test/fake-platform';
-import { HttpError, http, postApi } from './index';
+import { defineContract, type NoFields } from '@/contracts/contract';
+import { HttpError, callApi, contractPath, http } from './index';
 
 type FetchArgs = [string, RequestInit];
 let calls: FetchArgs[];
@@ -97,10 +98,28 @@ describe('http', () => {
     expect(await pending).toMatchObject({ kind: 'timeout' });
   });
 
-  it('postApi refuses a delivered body that is not a reply envelope', async () => {
+  it('callApi refuses a delivered body that is not a reply envelope', async () => {
+    const x = defineContract<NoFields, null>({ method: 'post', path: '/app/x' });
     answer('<html>gateway</html>');
-    await expect(postApi('/app/x', {})).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(callApi(x, {})).rejects.toMatchObject({ kind: 'malformed' });
     answer('{"data":1}');
-    await expect(postApi('/app/x', {})).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(callApi(x, {})).rejects.toMatchObject({ kind: 'malformed' });
+  });
+
+  it('callApi sends by the contract: a POST body as JSON, a GET with its query only, values encoded as the contract says', async () => {
+    const list = defineContract<NoFields, number[], { startPage: number; tag: string }>({ method: 'get', path: '/app/list' });
+    const find = defineContract<{ userId: string }, null, { q: string }>({ method: 'post', path: '/app/find', encodeQuery: true });
+    answer('{"code":200,"data":[1],"message":""}');
+    await expect(callApi(list, {}, { startPage: 2, tag: 'a&b' })).resolves.toEqual({ code: 200, data: [1], message: '' });
+    await callApi(find, { userId: '7' }, { q: 'a&b 中' });
+    expect(calls.map(([url, init]) => [url.slice(settings.apiBase.length), init.method, init.body])).toEqual([
+      ['/app/list?startPage=2&tag=a&b', 'GET', undefined],
+      ['/app/find?q=a%26b%20%E4%B8%AD', 'POST', '{"userId":"7"}'],
+    ]);
+    expect(contractPath(list, { startPage: 1, tag: '' })).toBe('/app/list?startPage=1&tag=');
+    // @ts-expect-error a contract with query keys needs its query
+    expect(contractPath(list)).toBe('/app/list');
+    // @ts-expect-error the body is the contract's
+    void callApi(find, { userid: '7' }, { q: '' }).catch(() => undefined);
   });
 });

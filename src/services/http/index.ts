@@ -3,6 +3,7 @@
 import { NETWORK_TIMEOUTS } from '@/config/app';
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
+import type { BodyOf, Contract, DataOf, NoFields, QueryOf } from '@/contracts/contract';
 import { isApiReply, type ApiReply } from '@/services/api-reply';
 import { signatureFor } from '@/services/sign';
 import {
@@ -105,7 +106,10 @@ async function send<T>(method: 'GET' | 'POST', path: string, body: RequestBody, 
 }
 
 export const http = {
-  /** GET: parameters travel in the path's query string, unencoded, as the caller wrote them; nothing is signed. */
+  /**
+   * GET: parameters travel in the path's query string as the caller wrote them, and `data` is not sent. It still
+   * passes the signing hook like a body, so only a GET with an empty `data` (every caller's) goes unsigned.
+   */
   get<T = unknown>(path: string, data: RequestBody = {}, options: RequestOptions = {}): Promise<HttpResult<T>> {
     return send<T>('GET', path, data, options);
   },
@@ -115,19 +119,29 @@ export const http = {
   },
 };
 
+/** The query argument of a call: required when the contract names query keys. */
+type QueryArg<C> = keyof QueryOf<C> extends never ? [query?: NoFields] : [query: QueryOf<C>];
+
 /**
- * POST to an endpoint that answers with the `ApiReply` envelope. Delivers the envelope whatever its `code`;
- * a delivered body that is not an envelope fails as 'malformed', so callers never read fields of a stray text.
+ * A contract's path with the query keys in the order given, each value encoded when the contract says so and
+ * written as it stands otherwise.
  */
-export async function postApi<T>(path: string, data: RequestBody = {}): Promise<ApiReply<T>> {
-  const res = await http.post<unknown>(path, data);
-  if (!isApiReply(res.data)) throw new HttpError('malformed', res.status, res.data);
-  return res.data as ApiReply<T>;
+export function contractPath<C extends Contract>(contract: C, ...[query]: QueryArg<C>): string {
+  const pairs = Object.entries((query ?? {}) as Record<string, unknown>).map(
+    ([key, value]) => `${key}=${contract.encodeQuery ? encodeURIComponent(String(value)) : String(value)}`,
+  );
+  return pairs.length > 0 ? `${contract.path}?${pairs.join('&')}` : contract.path;
 }
 
-/** GET counterpart of postApi. */
-export async function getApi<T>(path: string): Promise<ApiReply<T>> {
-  const res = await http.get<unknown>(path);
+/**
+ * Calls an endpoint by its contract (its method; a POST carries `body` as JSON, a GET sends none) and delivers the
+ * `ApiReply` envelope whatever its `code`. A refusal carries no record, so `data` is typed as the contract's record
+ * or null; callers still read a record's fields as outside input. A delivered body that is not an envelope fails as
+ * 'malformed', so callers never read fields of a stray text.
+ */
+export async function callApi<C extends Contract>(contract: C, body: BodyOf<C>, ...query: QueryArg<C>): Promise<ApiReply<DataOf<C> | null>> {
+  const path = contractPath(contract, ...query);
+  const res = contract.method === 'get' ? await http.get<unknown>(path) : await http.post<unknown>(path, { ...(body as RequestBody) });
   if (!isApiReply(res.data)) throw new HttpError('malformed', res.status, res.data);
-  return res.data as ApiReply<T>;
+  return res.data as ApiReply<DataOf<C> | null>;
 }

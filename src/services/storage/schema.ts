@@ -1,7 +1,7 @@
 // Every key the app keeps in local storage, with the type of its value. Reads are typed by this table; a value
 // that was stored by an older build or corrupted still reads as '' (or null from the record and list readers).
 import type { CategoryNode } from '@/services/category';
-import type { LoginUser } from '@/services/store';
+import type { SessionUser } from '@/services/store';
 import type { UserCenterSummary } from '@/services/user-center';
 import type { StoredValue } from './index';
 
@@ -15,7 +15,7 @@ export interface StorageSchema {
   token: string;
   /** The user's own invitation code, added to goods links and shares. */
   invitedCode: string;
-  userInfo: LoginUser;
+  userInfo: SessionUser;
   mobile: string;
   /** The inviter's code; "system" means none yet. */
   parentUserInvitedCode: string;
