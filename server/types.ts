@@ -1,6 +1,7 @@
 // Records the demo backend keeps beside what it hands out; the records of the replies are the contracts'
 // (src/contracts).
 import type { NoticeMessage } from '../src/contracts/notice';
+import type { InviteeRow } from '../src/contracts/usercenter';
 
 /** One system message of a user, as the demo backend keeps it; replies carry the message fields only. */
 export interface NoticeRecord extends NoticeMessage {
@@ -37,17 +38,9 @@ export interface UserCentreRecord {
 }
 
 /** A user someone invited, as the demo backend keeps it; replies carry the row fields only. */
-export interface InviteeRecord {
+export interface InviteeRecord extends InviteeRow {
   /** The user whose invitation list shows the row. */
   inviterUserId: number;
   /** The invitee's membership group: 1 official member, 2 trial member, 0 only registered. */
   vip: number;
-  wechatImg: string;
-  nickname: string;
-  mobile: string;
-  /** Registration time, ms since the epoch. */
-  register_time: number;
-  parentUserInvitedCode: string;
-  /** "已过期" for an expired trial membership, else ''. */
-  experFlag: string;
 }
