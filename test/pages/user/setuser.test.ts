@@ -51,6 +51,7 @@ describe('profile form', () => {
     const [upload] = app.platform.files.uploads;
     expect(upload).toMatchObject({ url: '/app/api/filehandler/uploadFile', name: 'file' });
     expect(upload!.headers).toMatchObject({ 'X-Lizhou-Token': expect.any(String), version: '1.3.906', minplatform: 'phone' });
+    expect(upload!.headers).not.toHaveProperty('sign');
     expect(app.platform.picker.calls).toEqual([{ count: 1, sizeType: ['compressed'] }]);
     expect(avatar()).toBe('http://localhost/uploads/fake-upload.jpg');
     expect(saves()).toEqual([{ userId: '1001', avatar: 'http://localhost/uploads/fake-upload.jpg', nickName: '小舟二号' }]);

@@ -120,6 +120,15 @@ describe('summary', () => {
     expect(el('.lz-user__portrait')?.getAttribute('src')).toBe('/static/xiaozhou_head.png');
     expect(app.stored('user_price')).toBe('');
   });
+
+  it('shows a nickname as text, never as markup', async () => {
+    const nickName = '<img src=x onerror="alert(1)">';
+    await openMe(1001, {}, {
+      intercept: (req) => (req.path === '/app/api/usercenter/info' ? Response.json({ code: 200, data: { userInfo: { nickName } }, message: '' }) : undefined),
+    });
+    expect(textOf('.lz-user__nickname')).toBe(nickName);
+    expect(el('.lz-user__nickname img')).toBeNull();
+  });
 });
 
 describe('inviter marker', () => {
