@@ -10,6 +10,9 @@ import {
   type PickerService,
 } from './types';
 
+/** How long after the window regains its focus a file dialog without a choice counts as closed, in ms. */
+const CLOSED_DIALOG_WAIT = 1000;
+
 /** How many picked pictures stay in memory; older ones are released. */
 export const KEPT_PICTURES = 12;
 
@@ -29,8 +32,10 @@ function pickFiles(win: Window, multiple: boolean): Promise<File[]> {
       resolve(files);
     };
     input.addEventListener('change', () => finish([...(input.files ?? [])]));
-    // Browsers that report a closed dialog say so with "cancel".
+    // Browsers that report a closed dialog say so with "cancel"; for the others, the window getting its focus back
+    // without a change soon after means the dialog was closed.
     input.addEventListener('cancel', () => finish([]));
+    win.addEventListener('focus', () => setTimeout(() => finish([...(input.files ?? [])]), CLOSED_DIALOG_WAIT), { once: true });
     win.document.body.appendChild(input);
     input.click();
   });
