@@ -16,6 +16,7 @@ export default mergeConfig(
             name: 'unit',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+            setupFiles: ['test/setup-dom.ts'],
             // The UI kit ships CSS imports beside its modules; let Vite transform it.
             server: { deps: { inline: ['vant'] } },
           },

@@ -76,3 +76,14 @@ it('a corrupted package is not installed and the user is told', async () => {
   expect(await page.evaluate(() => localStorage.getItem('lz-platform:updater:installed'))).toBeNull();
   await page.close();
 });
+
+it('/dev/clear-site-data empties what the stand-ins keep, the installed version with it', async () => {
+  const page = await phone.newPage();
+  await page.goto('/');
+  await page.waitForSelector(pageSel(HOME));
+  await page.evaluate(() => localStorage.setItem('lz-platform:updater:installed', '{"version":"1.5.0","versionCode":15000}'));
+  await page.goto('/dev/clear-site-data');
+  await page.getByText('返回应用').waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('lz-platform:updater:installed'))).toBeNull();
+  await page.close();
+});

@@ -199,6 +199,7 @@ describe('request journal', () => {
     const d = demo({ devRoutes: false });
     expect((await d.app.request('/dev/requests')).status).toBe(404);
     expect((await d.app.request('/dev/reset', { method: 'POST' })).status).toBe(404);
+    expect((await d.app.request('/dev/clear-site-data')).status).toBe(404);
   });
 });
 

@@ -20,6 +20,7 @@ import { DemoState } from './state';
 import { mountVersionRoutes } from './version-routes';
 import { serveBuiltApp } from './static-files';
 import { mountUploadRoutes, UPLOAD_PATH } from './uploads';
+import { mountVenuePages } from './venue-pages';
 
 export interface DemoEnv {
   Variables: {
@@ -52,6 +53,10 @@ export const MESSAGES = {
   notFound: '接口不存在',
   serverError: '服务器内部错误',
 } as const;
+
+const CLEARED_PAGE =
+  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '<title>已清除</title><p>已清除本站在此浏览器中保存的数据。</p><p><a href="/">返回应用</a></p>';
 
 function send(c: Context<DemoEnv>, reply: ApiReply<unknown>, status: 200 | 404 | 500 = 200): Response {
   c.set('replyCode', reply.code);
@@ -184,6 +189,12 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
       reset();
       return c.json(ok(null));
     });
+    // Empties this site's storage in the browser that opens it (the app's session and what the stand-ins keep: the
+    // installed update version, the demo WeChat users, the album), which neither logout nor /dev/reset touches.
+    app.get('/dev/clear-site-data', (c) => {
+      c.header('Clear-Site-Data', '"storage"');
+      return c.html(CLEARED_PAGE);
+    });
     // Signs a demo user in without the login flow (browser tests, trying pages by hand): {userId} → {token, userId}.
     app.post('/dev/login', async (c) => {
       // The upload's body is a multipart form, read by its own route; it signs as an empty body.
@@ -195,6 +206,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   }
 
   mountVersionRoutes(app, state, { devRoutes: settings.devRoutes });
+  mountVenuePages(app);
 
   if (settings.staticDir !== null) app.use('*', serveBuiltApp(settings.staticDir));
 

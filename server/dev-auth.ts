@@ -22,4 +22,7 @@ export function mountAuthDevRoutes(app: Hono<DemoEnv>, state: DemoState): void {
     if (name === '' || name.length > NAME_MAX) return c.json(fail(400, '请填写演示微信昵称'), 400);
     return c.json(ok({ openid: state.auth.authorizeWeChat(name) }));
   });
+
+  /** POST /dev/taobao/authorize: a one-time authorisation code, as Taobao's authorisation page would give one. */
+  app.post('/dev/taobao/authorize', (c) => c.json(ok({ code: state.taobao.issueCode() })));
 }

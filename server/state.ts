@@ -1,7 +1,9 @@
 // In-memory state of the demo backend, seeded from the JSON files in fixtures/.
 import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
+import { TaobaoState } from './taobao-state';
 import { VersionState } from './version-state';
+import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
 import inviteesFixture from './fixtures/invitees.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
@@ -11,6 +13,7 @@ import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
 import type { InviteeRecord, NoticeRecord, UserCentreRecord } from './types';
 import { UploadStore } from './uploads';
+import type { AreaItemRecord, NoticeRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
@@ -22,6 +25,8 @@ export interface DemoData {
   userCentre: UserCentreRecord[];
   /** The users the demo users invited, by membership group. */
   invitees: InviteeRecord[];
+  /** The picture items of every area (home carousel, icons, banners, timed tiles, the presenter's areas). */
+  areaItems: AreaItemRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -31,6 +36,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   notices: noticesFixture,
   userCentre: userCentreFixture,
   invitees: inviteesFixture,
+  areaItems: areaItemsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */
@@ -52,6 +58,8 @@ export class DemoState {
   readonly version = new VersionState();
   /** Files stored by the generic upload. */
   readonly uploads = new UploadStore();
+  /** Taobao authorisation codes issued to the stand-in's authorisation page. */
+  readonly taobao = new TaobaoState();
   private readonly seed: DemoData;
 
   constructor(seed: DemoData = fixtureSeed()) {
@@ -66,6 +74,7 @@ export class DemoState {
     this.auth.reset();
     this.version.reset();
     this.uploads.clear();
+    this.taobao.reset();
   }
 
   findUser(userId: number): LoginUser | undefined {

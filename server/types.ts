@@ -1,5 +1,6 @@
 // Records the demo backend keeps beside what it hands out; the records of the replies are the contracts'
 // (src/contracts).
+import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 import type { InviteeRow } from '../src/contracts/usercenter';
 
@@ -43,4 +44,11 @@ export interface InviteeRecord extends InviteeRow {
   inviterUserId: number;
   /** The invitee's membership group: 1 official member, 2 trial member, 0 only registered. */
   vip: number;
+}
+
+/** One picture item of an area as the demo backend keeps it; replies carry the item fields only. */
+export interface AreaItemRecord extends Omit<AreaItem, 'effectEndTime'> {
+  areaId: number;
+  /** Area 7: days from now until the tile's end (negative: ended); the reply's effectEndTime is counted from it. */
+  validDays?: number;
 }

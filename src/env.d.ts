@@ -29,6 +29,10 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_OAUTH_BASE?: string;
   readonly VITE_MOBILE_WEB_BASE?: string;
+  readonly VITE_TAOBAO_AUTHORIZE_URL?: string;
+  readonly VITE_TAOBAO_AUTH_STATE?: string;
+  readonly VITE_CARD_PARTNER_BASE_URL?: string;
+  readonly VITE_CARD_PARTNER_OPERA_ID?: string;
 }
 
 interface ImportMeta {

@@ -9,6 +9,7 @@ import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
 import { createFakePicker, type FakePicker } from '@/platform/picker/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
 import type { SystemInfo } from '@/platform/system/types';
+import { createFakeTaobao, type FakeTaobao } from '@/platform/taobao/fake';
 import { createFakeUpdater, type FakeUpdater } from '@/platform/updater/fake';
 import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake';
 
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   album: FakeAlbum;
   picker: FakePicker;
   wechat: FakeWeChat;
+  taobao: FakeTaobao;
 }
 
 export interface FakePlatformOptions {
@@ -46,5 +48,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     album: createFakeAlbum(),
     picker: createFakePicker(),
     wechat: createFakeWeChat(),
+    taobao: createFakeTaobao(),
   };
 }

@@ -43,6 +43,17 @@ export interface AppSettings {
   wechatOauthBase: string;
   /** Base address of the service's mobile web site (its WeChat login page is /wechat/login). */
   mobileWebBase: string;
+  /**
+   * Taobao's OAuth 2.0 authorisation page with its query keys in order: response_type, client_id (the app key),
+   * redirect_uri, state (taobaoAuthState) and view.
+   */
+  taobaoAuthorizeUrl: string;
+  /** The fixed `state` of taobaoAuthorizeUrl; an authorisation response with another state is refused. */
+  taobaoAuthState: string;
+  /** Base address of the credit-card partner's site (fuel-card and Meituan pages); relative: against the app. */
+  cardPartnerBaseUrl: string;
+  /** The operator id at the credit-card partner (UUID form). */
+  cardPartnerOperaId: string;
 }
 
 const env = import.meta.env;
@@ -77,4 +88,8 @@ export const settings: AppSettings = {
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatOauthBase: (env.VITE_WECHAT_OAUTH_BASE ?? '').replace(/\/+$/, ''),
   mobileWebBase: (env.VITE_MOBILE_WEB_BASE ?? '').replace(/\/+$/, ''),
+  taobaoAuthorizeUrl: env.VITE_TAOBAO_AUTHORIZE_URL ?? '',
+  taobaoAuthState: env.VITE_TAOBAO_AUTH_STATE ?? '',
+  cardPartnerBaseUrl: (env.VITE_CARD_PARTNER_BASE_URL ?? '').replace(/\/+$/, ''),
+  cardPartnerOperaId: env.VITE_CARD_PARTNER_OPERA_ID ?? '',
 };

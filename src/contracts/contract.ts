@@ -1,5 +1,5 @@
 // One contract per endpoint: its method and path, and as types its request body, its query keys and the record its
-// reply carries in `data`. The client's service function calls through it (postApi/getApi of services/http) and the
+// reply carries in `data`. The client's service function calls through it (callApi of services/http) and the
 // demo backend serves it (defineEndpoint of server/endpoint.ts), so both sides name one declaration. Pure: the
 // backend imports this folder, which imports nothing but itself.
 

@@ -10,6 +10,8 @@ import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
 import type { PickerService } from './picker/types';
 import type { SystemService } from './system/types';
+import type { TaobaoService } from './taobao/types';
+import { TAOBAO_PLUGIN_NAME } from './taobao/types';
 import type { UpdaterService } from './updater/types';
 import type { WeChatService } from './wechat/types';
 import { createBrowserBrowser } from './browser/browser';
@@ -39,6 +41,8 @@ export interface Platform {
   picker: PickerService;
   /** The phone's WeChat: sign-in. */
   wechat: WeChatService;
+  /** The Taobao plug-in (native name Html5app-Baichuan); screens obtain it with requireNativePlugin. */
+  taobao: TaobaoService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -62,6 +66,13 @@ export function createBrowserPlatform(): Platform {
     album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
     picker: lazyService(() => import('./picker/browser').then((m) => m.createBrowserPicker()), { chooseImage: true }),
     wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true }),
+    taobao: lazyService(() => import('./taobao/browser').then((m) => m.createBrowserTaobao(kv, settings.apiBase)), {
+      logout: true,
+      login: true,
+      taobaoOauth: true,
+      detailPage: true,
+      openCoupon: true,
+    }),
   };
 }
 
@@ -72,11 +83,22 @@ export function platform(): Platform {
   return current;
 }
 
+/** The native plug-ins by the names the runtime knows them by. */
+export interface NativePlugins {
+  [TAOBAO_PLUGIN_NAME]: TaobaoService;
+}
+
+/** A native plug-in, obtained by its name. */
+export function requireNativePlugin<N extends keyof NativePlugins>(name: N): NativePlugins[N] {
+  const plugins: NativePlugins = { [TAOBAO_PLUGIN_NAME]: platform().taobao };
+  return plugins[name];
+}
+
 /** Puts a platform in place (tests install fakes before the app starts). */
 export function installPlatform(next: Platform): void {
   current = next;
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, FileService, PickerService };
+export type { AlbumService, CanvasService, FileService, PickerService, TaobaoService };
 export type { SystemInfo, InstalledVersion } from './system/types';

@@ -1,20 +1,38 @@
 // Toasts, the loading indicator and modal dialogs. The calls are immediate for the caller; the kit behind them
-// loads on first use (and is preloaded once the first page has rendered).
+// loads on first use (and is preloaded once the first page has rendered). Everything they show opens inside the
+// app's root element (the phone frame of a desktop browser).
+import { overlayHost } from '@/platform/overlay';
+
+export { overlayHost };
+
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading';
 
 type Kit = typeof import('./feedback-kit');
 let kitPromise: Promise<Kit> | null = null;
 
+/** The kit; a load that failed (a lost connection) is forgotten, so the next call tries again. */
 function kit(): Promise<Kit> {
-  kitPromise ??= import('./feedback-kit');
+  kitPromise ??= import('./feedback-kit').catch((e: unknown) => {
+    kitPromise = null;
+    throw e;
+  });
   return kitPromise;
+}
+
+function kitFailed(e: unknown): void {
+  console.error('[feedback] the toast and dialog kit did not load', e);
+}
+
+/** Runs `use` once the kit is there; when it cannot load, the call shows nothing and the failure is reported. */
+function withKit(use: (k: Kit) => void): void {
+  kit().then(use, kitFailed);
 }
 
 /** Loads the kit ahead of its first use; resolves when it is there (or could not load). */
 export function preloadFeedback(): Promise<void> {
   return kit().then(
     () => undefined,
-    () => void (kitPromise = null),
+    () => undefined,
   );
 }
 
@@ -22,8 +40,8 @@ export function preloadFeedback(): Promise<void> {
 export function msg(text: unknown, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
   if (text === undefined || text === null || text === false || text === '') return;
   const message = String(text);
-  const options = { message, duration, forbidClick: mask, overlay: false, className: 'lz-toast' };
-  void kit().then((k) => {
+  const options = { message, duration, forbidClick: mask, overlay: false, className: 'lz-toast', teleport: overlayHost() };
+  withKit((k) => {
     if (icon === 'none') k.showToast({ ...options, type: 'text' });
     else if (icon === 'loading') k.showLoadingToast(options);
     else k.showToast({ ...options, type: icon });
@@ -38,10 +56,10 @@ let shown: { close: () => void } | null = null;
 export function showLoading(title = '加载中', mask = false): void {
   const ticket = {};
   wanted = ticket;
-  void kit().then((k) => {
+  withKit((k) => {
     if (wanted !== ticket) return;
     shown?.close();
-    shown = k.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lz-loading' });
+    shown = k.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lz-loading', teleport: overlayHost() });
   });
 }
 
@@ -69,15 +87,21 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-/** A modal dialog; resolves with which button was tapped. */
+/** A modal dialog; resolves with which button was tapped (as cancelled when the kit cannot load). */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const k = await kit();
+  let k: Kit;
+  try {
+    k = await kit();
+  } catch (e) {
+    kitFailed(e);
+    return { confirm: false, cancel: true };
+  }
   const base = {
     title: options.title ?? '',
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#fa436a',
     className: 'lz-modal',
+    teleport: overlayHost(),
   };
   try {
     if (options.showCancel === false) await k.showDialog(base);

@@ -1,5 +1,5 @@
 // The developers' test page: a half circle, the sample picture on both canvases, "保存图片" into the album.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import type { FakeCanvasOp } from '@/platform/canvas/fake';
 import { closeAllToasts } from '@/runtime/feedback';
@@ -76,8 +76,12 @@ describe('test page', () => {
   it('a refused save shows nothing and leaves the album as it was', async () => {
     await openTestPage();
     app.platform.album.failWith = '用户拒绝授权';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await app.tap('保存图片');
     expect(app.platform.album.saved).toEqual([]);
     expect(app.toasts()).toEqual([]);
+    // Only the developers' console hears of it.
+    expect(warn).toHaveBeenCalledWith('saving the test picture failed', expect.objectContaining({ message: '用户拒绝授权' }));
+    warn.mockRestore();
   });
 });
