@@ -11,9 +11,8 @@ import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { InviteeRecord, NoticeRecord, UserCentreRecord } from './types';
+import type { AreaItemRecord, InviteeRecord, NoticeRecord, UserCentreRecord } from './types';
 import { UploadStore } from './uploads';
-import type { AreaItemRecord, NoticeRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
