@@ -12,6 +12,7 @@ import {
   HEADER_VERSION,
 } from '../src/services/sign/headers';
 import { mountAuthDevRoutes } from './dev-auth';
+import { GUARD_MESSAGES, limitBody, nestsDeeperThan, securityHeaders } from './guards';
 import { fail, ok, type Endpoint } from './endpoint';
 import { endpoints as defaultEndpoints } from './endpoints/index';
 import { RequestJournal } from './journal';
@@ -46,6 +47,7 @@ export interface DemoApp {
 
 export const MESSAGES = {
   badBody: '请求格式错误',
+  tooDeep: GUARD_MESSAGES.tooDeep,
   badSign: '签名校验失败',
   noClientInfo: '缺少客户端信息',
   notSignedIn: '请先登录',
@@ -63,10 +65,11 @@ function send(c: Context<DemoEnv>, reply: ApiReply<unknown>, status: 200 | 404 |
   return c.json(reply, status);
 }
 
-type ParsedBody = { ok: true; body: Record<string, unknown> } | { ok: false };
+type ParsedBody = { ok: true; body: Record<string, unknown> } | { ok: false; tooDeep?: true };
 
 function parseBody(raw: string): ParsedBody {
   if (raw.trim() === '') return { ok: true, body: {} };
+  if (nestsDeeperThan(raw)) return { ok: false, tooDeep: true };
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
@@ -102,6 +105,12 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const journal = new RequestJournal(200);
   const app = new Hono<DemoEnv>();
 
+  // Before anything else: the answer's headers, and no body above the limit is read at all. The upload has a
+  // limit of its own, for pictures.
+  app.use('*', securityHeaders(settings.apiBase));
+  const bodyLimit = limitBody();
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : bodyLimit(c, next)));
+
   // Client checks for every /app request, in this order: JSON body, signature, client headers.
   app.use('/app/*', async (c, next) => {
     const header = (name: string) => c.req.header(name);
@@ -128,6 +137,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
 
     // The upload's body is a multipart form, read by its own route; it signs as an empty body.
     const parsed: ParsedBody = c.req.path === UPLOAD_PATH ? { ok: true, body: {} } : parseBody(await c.req.text());
+    if (!parsed.ok && parsed.tooDeep) return finish(send(c, fail(4003, MESSAGES.tooDeep)));
     if (!parsed.ok) return finish(send(c, fail(4000, MESSAGES.badBody)));
 
     const expected = signatureFor(parsed.body, settings.salt, settings.digest);
@@ -197,15 +207,14 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     });
     // Signs a demo user in without the login flow (browser tests, trying pages by hand): {userId} → {token, userId}.
     app.post('/dev/login', async (c) => {
-      // The upload's body is a multipart form, read by its own route; it signs as an empty body.
-    const parsed: ParsedBody = c.req.path === UPLOAD_PATH ? { ok: true, body: {} } : parseBody(await c.req.text());
+      const parsed = parseBody(await c.req.text());
       const userId = parsed.ok ? Number(parsed.body.userId) : NaN;
       if (!Number.isInteger(userId) || !state.findUser(userId)) return c.json(fail(404, '没有这个演示用户'));
       return c.json(ok({ token: state.issueToken(userId), userId }));
     });
   }
 
-  mountVersionRoutes(app, state, { devRoutes: settings.devRoutes });
+  mountVersionRoutes(app, state, { devRoutes: settings.devRoutes, signingKey: settings.updateSigningKey });
   mountVenuePages(app);
 
   if (settings.staticDir !== null) app.use('*', serveBuiltApp(settings.staticDir));

@@ -33,6 +33,14 @@ describe('upload', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
   });
 
+  it('takes a picture larger than a request body may be', async () => {
+    const d = demo();
+    const big = new Uint8Array(512 * 1024);
+    big.set(PNG);
+    const res = await upload(d, form(big), d.state.issueToken(1001));
+    expect(res.status).toBe(200);
+  });
+
   it.each<[string, (d: DemoApp) => Promise<Response>, number]>([
     ['no token', (d) => upload(d, form(PNG), ''), 401],
     ['an unknown token', (d) => upload(d, form(PNG), 'made-up'), 401],

@@ -33,6 +33,7 @@ interface ImportMetaEnv {
   readonly VITE_TAOBAO_AUTH_STATE?: string;
   readonly VITE_CARD_PARTNER_BASE_URL?: string;
   readonly VITE_CARD_PARTNER_OPERA_ID?: string;
+  readonly VITE_UPDATE_PUBLIC_KEY?: string;
 }
 
 interface ImportMeta {

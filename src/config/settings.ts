@@ -54,6 +54,8 @@ export interface AppSettings {
   cardPartnerBaseUrl: string;
   /** The operator id at the credit-card partner (UUID form). */
   cardPartnerOperaId: string;
+  /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
+  updatePublicKey: string;
 }
 
 const env = import.meta.env;
@@ -92,4 +94,5 @@ export const settings: AppSettings = {
   taobaoAuthState: env.VITE_TAOBAO_AUTH_STATE ?? '',
   cardPartnerBaseUrl: (env.VITE_CARD_PARTNER_BASE_URL ?? '').replace(/\/+$/, ''),
   cardPartnerOperaId: env.VITE_CARD_PARTNER_OPERA_ID ?? '',
+  updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
 };
