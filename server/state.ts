@@ -7,15 +7,26 @@ import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
 import inviteesFixture from './fixtures/invitees.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
+import taobaoGoodsFixture from './fixtures/taobao-goods.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
+import goodsCardsFixture from './fixtures/goods-cards.json' with { type: 'json' };
+import activitiesFixture from './fixtures/activities.json' with { type: 'json' };
+import marketFixture from './fixtures/market.json' with { type: 'json' };
+import taobaoCardsFixture from './fixtures/taobao-cards.json' with { type: 'json' };
+import taobaoSearchFixture from './fixtures/taobao-search.json' with { type: 'json' };
+import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
+import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
+import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
+import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
+import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { AreaItemRecord, InviteeRecord, NoticeRecord, UserCentreRecord } from './types';
+import type { AreaItemRecord, InviteeRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
 import { UploadStore } from './uploads';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
-export interface DemoData {
+export interface DemoData extends GoodsFixtures {
   categoryTree: CategoryNode[];
   users: LoginUser[];
   /** System messages of the demo users, newest first. */
@@ -26,6 +37,8 @@ export interface DemoData {
   invitees: InviteeRecord[];
   /** The picture items of every area (home carousel, icons, banners, timed tiles, the presenter's areas). */
   areaItems: AreaItemRecord[];
+  /** Taobao goods with their detail, description pictures, password text and poster. */
+  taobaoGoods: TaobaoGoodsRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -36,6 +49,16 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   userCentre: userCentreFixture,
   invitees: inviteesFixture,
   areaItems: areaItemsFixture,
+  goodsCards: goodsCardsFixture,
+  activities: activitiesFixture,
+  market: marketFixture,
+  taobaoCards: taobaoCardsFixture,
+  taobaoSearch: taobaoSearchFixture,
+  jdGoods: jdGoodsFixture,
+  snGoods: snGoodsFixture,
+  pddGoods: pddGoodsFixture,
+  pddRecommend: pddRecommendFixture,
+  taobaoGoods: taobaoGoodsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -52,3 +52,34 @@ export interface AreaItemRecord extends Omit<AreaItem, 'effectEndTime'> {
   /** Area 7: days from now until the tile's end (negative: ended); the reply's effectEndTime is counted from it. */
   validDays?: number;
 }
+
+/** A Taobao goods as the demo backend keeps it: its detail reply and what the goods page asks for besides. */
+export interface TaobaoGoodsRecord {
+  /** The Taobao item id (the request's `numIid`). */
+  numIid: string;
+  /** The `data` of the detail reply, as sent. */
+  detail: {
+    goodsDetail: { title: string; smallImages: string[] };
+    cpsCouponRes: {
+      coupon: number | string;
+      coupon_click_url: string;
+      itemInfo: {
+        title: string;
+        pict_url: string;
+        qh_final_price: number | string;
+        zk_final_price: number | string;
+        volume: number;
+        nick: string;
+      };
+    };
+    commissionPrice: number | string;
+    maxCommission: number | string;
+    couponDetail: { coupon_click_url: string; item_url: string; coupon_info: string };
+  };
+  /** The description pictures ("图文详情"). */
+  descImages: string[];
+  /** The Taobao password text as Taobao issues it (the password between "￥" signs). */
+  tpwd: string;
+  /** The goods poster picture. */
+  poster: string;
+}

@@ -3,8 +3,19 @@ import type { Endpoint } from '../endpoint';
 import { authEndpoints } from './auth';
 import { categoryEndpoints } from './category';
 import { cpsEndpoints } from './cps';
+import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
+import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints, ...cpsEndpoints];
+export const endpoints: readonly Endpoint[] = [
+  ...authEndpoints,
+  ...categoryEndpoints,
+  ...goodsEndpoints,
+  ...mailmsgEndpoints,
+  ...versionEndpoints,
+  ...userCentreEndpoints,
+  ...cpsEndpoints,
+  ...taobaoGoodsEndpoints,
+];

@@ -12,6 +12,7 @@ import type { ApiReply } from '@/services/api-reply';
 import { formatDate } from '@/services/date';
 import { callApi } from '@/services/http';
 import { asText } from '@/services/reply-fields';
+import { shareToWeChat, type WeChatMiniProgramShare } from '@/services/share';
 import { storage } from '@/services/storage';
 
 export const INVITE_PAGE_SIZE = 20;
@@ -90,11 +91,7 @@ export function posterAddress(url: string, now = Date.now()): string {
 export const INVITATION_CARD_TITLE = '我在栗舟创业赚钱，现在加入享受一年365天免费尊享礼包';
 
 /** The invitation card: a mini-program card, with a web page for WeChat clients that cannot open mini-programs. */
-export interface InvitationCard {
-  title: string;
-  imageUrl: string;
-  miniProgram: { id: string; path: string; type: 0; webUrl: string };
-}
+export type InvitationCard = Omit<WeChatMiniProgramShare, 'kind' | 'scene'>;
 
 /**
  * The card for the user's own invitation code. The code is encoded wherever it goes into an address, and the
@@ -115,15 +112,10 @@ export function invitationCard(invitedCode: string): InvitationCard {
 
 /** Shares the invitation card of `invitedCode` to a WeChat chat; the outcome is only logged. */
 export async function shareInvitationCard(invitedCode: string): Promise<void> {
-  console.warn('[share] no share yet', invitationCard(invitedCode));
+  await shareToWeChat({ kind: 'miniProgram', scene: 'WXSceneSession', ...invitationCard(invitedCode) });
 }
 
 /** Shares a poster picture to WeChat Moments as an image; the outcome is only logged. */
 export async function sharePosterToMoments(imageUrl: string): Promise<void> {
-  console.warn('[share] no share yet', imageUrl);
-}
-
-/** Puts the own invitation code on the clipboard, and toasts "复制成功" once it is there. */
-export async function copyInvitationCode(invitedCode: string): Promise<void> {
-  console.warn('[copy] no clipboard yet', invitedCode.length);
+  await shareToWeChat({ kind: 'image', scene: 'WXSceneTimeline', imageUrl });
 }

@@ -1,5 +1,5 @@
 // Invitations: the own code, three groups reloaded on every show, twenty a page, counts from the members' reply.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../../../server/app';
 import { bootApp, deferred, type BootOptions, type Deferred, type TestApp } from '../../harness';
 import { requestsTo } from '../login-helpers';
@@ -17,7 +17,16 @@ async function openInvite(userId = 1001, options: Omit<BootOptions, 'storage' | 
 
 const tabs = () => [...app.pageEl().querySelectorAll('.lz-invite__tab')].map((t) => t.textContent?.trim());
 const names = () => [...app.pageEl().querySelectorAll('.lz-invite__name')].map((n) => n.textContent?.trim());
-const rows = () => app.pageEl().querySelectorAll('.lz-invite__row').length;
+const rowCount = () => app.pageEl().querySelectorAll('.lz-invite__row').length;
+
+/** The rows once the list has drawn them all (a list draws a few a task). */
+async function rows(): Promise<number> {
+  for (let last = -1; last !== rowCount(); ) {
+    last = rowCount();
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  return rowCount();
+}
 const expiredShown = () => app.pageEl().querySelectorAll('.lz-invite__expired').length;
 
 async function reachBottom(): Promise<void> {
@@ -54,12 +63,12 @@ describe('invitations', () => {
   it('a group of exactly 20 keeps more: the bottom asks page 2, whose empty reply ends it', async () => {
     await openInvite();
     await app.tap('注册(20)');
-    expect(rows()).toBe(20);
+    expect(await rows()).toBe(20);
     await reachBottom();
     expect(requestsTo(app, LIST).at(-1)?.body).toMatchObject({ vip: 0, page: 2 });
     await reachBottom();
     expect(requestsTo(app, LIST).filter((r) => r.body?.vip === 0)).toHaveLength(2);
-    expect(rows()).toBe(20);
+    expect(await rows()).toBe(20);
   });
 
   it('shows "已过期" on the member tabs, never on "注册"', async () => {
@@ -73,9 +82,9 @@ describe('invitations', () => {
   it('a new show reloads the groups: five rows stay five', async () => {
     await openInvite(1003);
     await app.tap('注册(5)');
-    expect(rows()).toBe(5);
+    expect(await rows()).toBe(5);
     await showAgain();
-    expect(rows()).toBe(5);
+    expect(await rows()).toBe(5);
     expect(tabs()[2]).toBe('注册(5)');
   });
 
@@ -105,8 +114,22 @@ describe('invitations', () => {
     await showWithoutWaiting(); // the later show's loads pass at once
     held.reverse().forEach((d) => d.resolve());
     await app.settle();
-    expect(rows()).toBe(2);
+    expect(await rows()).toBe(2);
     expect(app.pageEl().querySelector('.lz-invite__tab.is-active')?.textContent).toBe('体验会员(2)');
+  });
+
+  it('"复制邀请码" copies the own code and toasts "复制成功" only when the copy succeeded', async () => {
+    await openInvite();
+    await app.tap('复制邀请码');
+    expect(app.platform.clipboard.text).toBe('LZ1001');
+    expect(app.toasts()).toContain('复制成功');
+    app.stop();
+    await openInvite();
+    app.platform.clipboard.writeFails = 'denied';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await app.tap('复制邀请码');
+    expect(app.toasts()).not.toContain('复制成功');
+    warn.mockRestore();
   });
 
   it('a refused or failed group stays empty, silently', async () => {
@@ -114,7 +137,7 @@ describe('invitations', () => {
       intercept: (req) => (req.path === LIST && req.body?.vip === 2 ? Response.json({ code: 500, data: null, message: '系统繁忙' }) : undefined),
     });
     await app.tap('体验会员(2)');
-    expect(rows()).toBe(0);
+    expect(await rows()).toBe(0);
     expect(app.toasts()).toEqual([]);
   });
 });

@@ -74,6 +74,13 @@ describe('posters', () => {
     expect(app.text()).not.toContain('保存图片');
   });
 
+  it('shares the shown poster to the moments as a picture', async () => {
+    await openPosters();
+    vi.spyOn(Date, 'now').mockReturnValue(7);
+    await app.tap('分享至朋友圈');
+    expect(app.platform.wechat.shares).toEqual([{ kind: 'image', scene: 'WXSceneTimeline', imageUrl: 'http://localhost/posters/1001/1.svg?id=7' }]);
+  });
+
   it('the carousel goes round: back from the first poster is the last', async () => {
     await openPosters();
     swipe(-80);

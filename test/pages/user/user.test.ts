@@ -191,6 +191,18 @@ describe('title bar and cells', () => {
     expect(app.top().query).toEqual(query);
   });
 
+  it('"邀请好友" shares the invitation card with the own code to a chat', async () => {
+    await openMe(1001);
+    await app.tap('邀请好友');
+    const [share] = app.platform.wechat.shares;
+    expect(share).toMatchObject({
+      kind: 'miniProgram',
+      scene: 'WXSceneSession',
+      title: '我在栗舟创业赚钱，现在加入享受一年365天免费尊享礼包',
+      miniProgram: { path: 'pages/user/user?invitecode=LZ1001', type: 0 },
+    });
+  });
+
   it('opens the profile form from the portrait', async () => {
     await openMe(1001);
     el('.lz-user__portrait')!.click();
