@@ -131,6 +131,23 @@ describe('summary', () => {
   });
 });
 
+describe('cover', () => {
+  it('follows a downward pull of the block below the card and springs back on release', async () => {
+    await openMe(1001);
+    const cover = el('.lz-user__cover')!;
+    const touch = (type: string, y: number) =>
+      cover.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientY: y }], changedTouches: [{ clientY: y }] }));
+    touch('touchstart', 100);
+    touch('touchmove', 190);
+    await app.settle();
+    expect(cover.style.transform).toBe('translateY(80px)');
+    touch('touchend', 190);
+    await app.settle();
+    expect(cover.style.transform).toBe('translateY(0px)');
+    expect(cover.style.transition).toContain('cubic-bezier(0.21, 1.93, 0.53, 0.64)');
+  });
+});
+
 describe('inviter marker', () => {
   it('toasts and offers "填写我的邀请人" while the inviter is "system", and not once one is bound', async () => {
     await openMe(1002, { parentUserInvitedCode: 'system', mobile: '13800001002' });
