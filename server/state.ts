@@ -3,9 +3,12 @@ import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
 import { TaobaoState } from './taobao-state';
 import { VersionState } from './version-state';
+import cartFixture from './fixtures/cart.json' with { type: 'json' };
 import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
 import inviteesFixture from './fixtures/invitees.json' with { type: 'json' };
+import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
+import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import taobaoGoodsFixture from './fixtures/taobao-goods.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
@@ -22,7 +25,7 @@ import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'js
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { AreaItemRecord, InviteeRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
+import type { AreaItemRecord, CartLineRecord, FavouriteRecord, InviteeRecord, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
 import { UploadStore } from './uploads';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
@@ -35,6 +38,12 @@ export interface DemoData extends GoodsFixtures {
   userCentre: UserCentreRecord[];
   /** The users the demo users invited, by membership group. */
   invitees: InviteeRecord[];
+  /** The own mall's goods with their specifications, SKUs, member prices and flash-sale offsets. */
+  mallGoods: MallGoodsRecord[];
+  /** The demo users' favourite goods. */
+  favourites: FavouriteRecord[];
+  /** The demo users' cart lines. */
+  cartLines: CartLineRecord[];
   /** The picture items of every area (home carousel, icons, banners, timed tiles, the presenter's areas). */
   areaItems: AreaItemRecord[];
   /** Taobao goods with their detail, description pictures, password text and poster. */
@@ -48,6 +57,10 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   notices: noticesFixture,
   userCentre: userCentreFixture,
   invitees: inviteesFixture,
+  mallGoods: mallGoodsFixture,
+  favourites: favouritesFixture,
+  cartLines: cartFixture,
+  taobaoGoods: taobaoGoodsFixture,
   areaItems: areaItemsFixture,
   goodsCards: goodsCardsFixture,
   activities: activitiesFixture,
@@ -58,7 +71,6 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   snGoods: snGoodsFixture,
   pddGoods: pddGoodsFixture,
   pddRecommend: pddRecommendFixture,
-  taobaoGoods: taobaoGoodsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -1,5 +1,6 @@
 // Records the demo backend keeps beside what it hands out; the records of the replies are the contracts'
 // (src/contracts).
+import type { GoodsDetail, SkuEntry, SpecGroup } from '../src/contracts/mall-goods';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 import type { InviteeRow } from '../src/contracts/usercenter';
@@ -44,6 +45,34 @@ export interface InviteeRecord extends InviteeRow {
   inviterUserId: number;
   /** The invitee's membership group: 1 official member, 2 trial member, 0 only registered. */
   vip: number;
+}
+
+/** An own-mall goods as the demo backend keeps it: the detail record without the user's and the clock's fields. */
+export type MallGoodsRecord = Omit<GoodsDetail, 'fstartTime' | 'fendTime' | 'fnow' | 'collect' | 'specJSON' | 'canAddCard'> & {
+  id: number;
+  /** Served by the gift endpoint (the goods endpoint serves every goods). */
+  gift: boolean;
+  /** The flash sale, in seconds from the moment the record is asked for; none: no sale times. */
+  sale?: { startIn: number; endIn: number };
+  specJSON: { tree: SpecGroup[]; list: (SkuEntry & { id: number })[] };
+  canAddCard: boolean;
+};
+
+/** A goods among a user's favourites. */
+export interface FavouriteRecord {
+  userId: number;
+  spuId: number;
+  /** The price sent when it was added. */
+  price: number | string;
+}
+
+/** A line of a user's cart. */
+export interface CartLineRecord {
+  id: number;
+  userId: number;
+  spuId: number;
+  skuId: number;
+  number: number;
 }
 
 /** One picture item of an area as the demo backend keeps it; replies carry the item fields only. */

@@ -1,7 +1,10 @@
 // Every domain's endpoints. A new domain file adds its list here.
 import type { Endpoint } from '../endpoint';
 import { authEndpoints } from './auth';
+import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
+import { collectionEndpoints } from './collection';
+import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
@@ -18,4 +21,7 @@ export const endpoints: readonly Endpoint[] = [
   ...userCentreEndpoints,
   ...cpsEndpoints,
   ...taobaoGoodsEndpoints,
+  ...goodsDetailEndpoints,
+  ...collectionEndpoints,
+  ...cartEndpoints,
 ];

@@ -33,16 +33,19 @@ export interface AppSettings {
   testSampleImage: string;
   /** The owner's text beside the settings row "关于栗舟". */
   aboutText: string;
+  /** The own-mall goods page: the purchase-notes picture and the flash-sale box's backgrounds (started, not yet). */
+  purchaseNotesImage: string;
+  flashSaleStartedImage: string;
+  flashSaleUpcomingImage: string;
+  /** WeChat's OAuth2 authorisation address and the official account's app id, for goods share links. */
+  weChatOAuthUrl: string;
+  weChatOfficialAppId: string;
+  /** The service's mobile web shop (no trailing slash), where a shared goods link leads. */
+  mobileShopUrl: string;
   /** The product logo on the content host: the picture of the shared mini-program card. */
   shareLogoImage: string;
   /** The mini-program's account id (the shared card opens it). */
   miniProgramId: string;
-  /** The app id of the service's official account, for the WeChat OAuth authorisation page. */
-  wechatAppId: string;
-  /** Origin of the WeChat OAuth authorisation page (its path is /connect/oauth2/authorize). */
-  wechatOauthBase: string;
-  /** Base address of the service's mobile web site (its WeChat login page is /wechat/login). */
-  mobileWebBase: string;
   /**
    * Taobao's OAuth 2.0 authorisation page with its query keys in order: response_type, client_id (the app key),
    * redirect_uri, state (taobaoAuthState) and view.
@@ -93,11 +96,14 @@ export const settings: AppSettings = {
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
   aboutText: env.VITE_ABOUT_TEXT ?? '',
+  purchaseNotesImage: env.VITE_PURCHASE_NOTES_IMAGE ?? '',
+  flashSaleStartedImage: env.VITE_FLASH_SALE_STARTED_IMAGE ?? '',
+  flashSaleUpcomingImage: env.VITE_FLASH_SALE_UPCOMING_IMAGE ?? '',
+  weChatOAuthUrl: env.VITE_WECHAT_OAUTH_URL ?? '',
+  weChatOfficialAppId: env.VITE_WECHAT_OFFICIAL_APPID ?? '',
+  mobileShopUrl: (env.VITE_MOBILE_SHOP_URL ?? '').replace(/\/+$/, ''),
   shareLogoImage: env.VITE_SHARE_LOGO_IMAGE ?? '',
   miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
-  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
-  wechatOauthBase: (env.VITE_WECHAT_OAUTH_BASE ?? '').replace(/\/+$/, ''),
-  mobileWebBase: (env.VITE_MOBILE_WEB_BASE ?? '').replace(/\/+$/, ''),
   taobaoAuthorizeUrl: env.VITE_TAOBAO_AUTHORIZE_URL ?? '',
   taobaoAuthState: env.VITE_TAOBAO_AUTH_STATE ?? '',
   cardPartnerBaseUrl: (env.VITE_CARD_PARTNER_BASE_URL ?? '').replace(/\/+$/, ''),

@@ -8,9 +8,9 @@ describe('invitation card', () => {
     expect(card).toMatchObject({ title: INVITATION_CARD_TITLE, imageUrl: settings.shareLogoImage });
     expect(card.miniProgram).toMatchObject({ id: settings.miniProgramId, path: 'pages/user/user?invitecode=LZ1001', type: 0 });
     const web = new URL(card.miniProgram.webUrl);
-    expect(`${web.origin}${web.pathname}`).toBe(`${settings.wechatOauthBase}/connect/oauth2/authorize`);
+    expect(`${web.origin}${web.pathname}`).toBe(settings.weChatOAuthUrl);
     expect([...web.searchParams.keys()]).toEqual(['appid', 'redirect_uri', 'response_type', 'scope', 'state', 'connect_redirect']);
-    expect(web.searchParams.get('redirect_uri')).toBe(`${settings.mobileWebBase}/wechat/login?invitecode=LZ1001_1`);
+    expect(web.searchParams.get('redirect_uri')).toBe(`${settings.mobileShopUrl}/wechat/login?invitecode=LZ1001_1`);
     expect([web.searchParams.get('response_type'), web.searchParams.get('scope'), web.searchParams.get('state')]).toEqual([
       'code',
       'snsapi_userinfo',
@@ -21,7 +21,7 @@ describe('invitation card', () => {
   it('keeps a code with "&" or "#" inside its own value', () => {
     const card = invitationCard('A&appid=evil#x');
     const web = new URL(card.miniProgram.webUrl);
-    expect(web.searchParams.get('appid')).toBe(settings.wechatAppId);
+    expect(web.searchParams.get('appid')).toBe(settings.weChatOfficialAppId);
     expect(new URL(web.searchParams.get('redirect_uri')!).searchParams.get('invitecode')).toBe('A&appid=evil#x_1');
     expect(card.miniProgram.path).toBe('pages/user/user?invitecode=A%26appid%3Devil%23x');
   });

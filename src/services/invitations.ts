@@ -99,9 +99,9 @@ export type InvitationCard = Omit<WeChatMiniProgramShare, 'kind' | 'scene'>;
  */
 export function invitationCard(invitedCode: string): InvitationCard {
   const code = encodeURIComponent(invitedCode);
-  const back = `${settings.mobileWebBase}/wechat/login?invitecode=${code}_1`;
+  const back = `${settings.mobileShopUrl}/wechat/login?invitecode=${code}_1`;
   const webUrl =
-    `${settings.wechatOauthBase}/connect/oauth2/authorize?appid=${encodeURIComponent(settings.wechatAppId)}` +
+    `${settings.weChatOAuthUrl}?appid=${encodeURIComponent(settings.weChatOfficialAppId)}` +
     `&redirect_uri=${encodeURIComponent(back)}&response_type=code&scope=snsapi_userinfo&state=STATE&connect_redirect=1`;
   return {
     title: INVITATION_CARD_TITLE,

@@ -13,6 +13,8 @@ export interface SheetControl {
   open(): void;
   /** The backdrop's tap: "none" opens, "show" starts closing, "hide" does nothing. */
   toggle(): void;
+  /** Gone at once ("none"), without the closing slide. */
+  close(): void;
 }
 
 export function useSheetState(): SheetControl {
@@ -32,6 +34,10 @@ export function useSheetState(): SheetControl {
         state.value = 'hide';
         timer = setTimeout(() => (state.value = 'none'), SHEET_HIDE_MS);
       }
+    },
+    close() {
+      clearTimeout(timer);
+      state.value = 'none';
     },
   };
 }
