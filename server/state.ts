@@ -7,6 +7,7 @@ import cartFixture from './fixtures/cart.json' with { type: 'json' };
 import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
 import couponsFixture from './fixtures/coupons.json' with { type: 'json' };
+import inviteesFixture from './fixtures/invitees.json' with { type: 'json' };
 import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
 import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
@@ -25,7 +26,8 @@ import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'js
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { AreaItemRecord, CartLineRecord, CouponRecord, FavouriteRecord, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
+import type { AreaItemRecord, CartLineRecord, CouponRecord, FavouriteRecord, InviteeRecord, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
+import { UploadStore } from './uploads';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData extends GoodsFixtures {
@@ -37,6 +39,8 @@ export interface DemoData extends GoodsFixtures {
   userCentre: UserCentreRecord[];
   /** The coupons users can claim, with who has claimed each. */
   coupons: CouponRecord[];
+  /** The users the demo users invited, by membership group. */
+  invitees: InviteeRecord[];
   /** The own mall's goods with their specifications, SKUs, member prices and flash-sale offsets. */
   mallGoods: MallGoodsRecord[];
   /** The demo users' favourite goods. */
@@ -56,6 +60,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   notices: noticesFixture,
   userCentre: userCentreFixture,
   coupons: couponsFixture,
+  invitees: inviteesFixture,
   mallGoods: mallGoodsFixture,
   favourites: favouritesFixture,
   cartLines: cartFixture,
@@ -89,6 +94,8 @@ export class DemoState {
   readonly auth = new AuthState();
   /** What the version check offers (switchable through /dev/version). */
   readonly version = new VersionState();
+  /** Files stored by the generic upload. */
+  readonly uploads = new UploadStore();
   /** Taobao authorisation codes issued to the stand-in's authorisation page. */
   readonly taobao = new TaobaoState();
   private readonly seed: DemoData;
@@ -104,6 +111,7 @@ export class DemoState {
     this.tokens.clear();
     this.auth.reset();
     this.version.reset();
+    this.uploads.clear();
     this.taobao.reset();
   }
 

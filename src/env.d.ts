@@ -33,6 +33,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_OAUTH_URL?: string;
   readonly VITE_WECHAT_OFFICIAL_APPID?: string;
   readonly VITE_MOBILE_SHOP_URL?: string;
+  readonly VITE_SHARE_LOGO_IMAGE?: string;
+  readonly VITE_MINI_PROGRAM_ID?: string;
   readonly VITE_TAOBAO_AUTHORIZE_URL?: string;
   readonly VITE_TAOBAO_AUTH_STATE?: string;
   readonly VITE_CARD_PARTNER_BASE_URL?: string;

@@ -46,6 +46,10 @@ export interface AppSettings {
   weChatOfficialAppId: string;
   /** The service's mobile web shop (no trailing slash), where a shared goods link leads. */
   mobileShopUrl: string;
+  /** The product logo on the content host: the picture of the shared mini-program card. */
+  shareLogoImage: string;
+  /** The mini-program's account id (the shared card opens it). */
+  miniProgramId: string;
   /**
    * Taobao's OAuth 2.0 authorisation page with its query keys in order: response_type, client_id (the app key),
    * redirect_uri, state (taobaoAuthState) and view.
@@ -105,6 +109,8 @@ export const settings: AppSettings = {
   weChatOAuthUrl: env.VITE_WECHAT_OAUTH_URL ?? '',
   weChatOfficialAppId: env.VITE_WECHAT_OFFICIAL_APPID ?? '',
   mobileShopUrl: (env.VITE_MOBILE_SHOP_URL ?? '').replace(/\/+$/, ''),
+  shareLogoImage: env.VITE_SHARE_LOGO_IMAGE ?? '',
+  miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
   taobaoAuthorizeUrl: env.VITE_TAOBAO_AUTHORIZE_URL ?? '',
   taobaoAuthState: env.VITE_TAOBAO_AUTH_STATE ?? '',
   cardPartnerBaseUrl: (env.VITE_CARD_PARTNER_BASE_URL ?? '').replace(/\/+$/, ''),
