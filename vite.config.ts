@@ -1,7 +1,9 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -28,8 +30,95 @@ function compileHint(): Plugin {
   };
 }
 
+/**
+ * Puts the start-up style sheet into index.html itself. A linked style sheet holds up the first paint until it
+ * has loaded; inline, the start screen paints from the document alone. The sheet is small (the shell's own
+ * styles); page styles still load with their pages.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'lz-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = bundle[file];
+          if (!asset || asset.type !== 'asset') return tag;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+        });
+      },
+    },
+  };
+}
+
+const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.txt', '.webmanifest']);
+
+/**
+ * Writes brotli and gzip forms beside every text file of the build (once everything else is written, the
+ * service worker included), for a server that sends files precompressed.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'lz-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const walk = (dir: string): string[] =>
+          readdirSync(dir).flatMap((name) => {
+            const path = join(dir, name);
+            return statSync(path).isDirectory() ? walk(path) : [path];
+          });
+        for (const file of walk(outDir)) {
+          if (!COMPRESSIBLE.has(extname(file))) continue;
+          const bytes = readFileSync(file);
+          if (bytes.length < 512) continue;
+          writeFileSync(
+            file + '.br',
+            brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+          );
+          writeFileSync(file + '.gz', gzipSync(bytes, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), compileHint()],
+  plugins: [
+    vue(),
+    compileHint(),
+    inlineEntryStyles(),
+    // Every built page and asset is precached once the app has loaded, so it opens with no network. A new
+    // build's worker installs beside the running one and takes over at the next start, dropping the old files
+    // then: taking over at once would delete the page chunks the running (old) build still loads. The app
+    // registers the worker itself, after the first screen (src/app/offline.ts).
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,gif,webp,ico,woff,woff2,ttf}'],
+        navigateFallback: 'index.html',
+        // Backend paths are never pages.
+        navigateFallbackDenylist: [/^\/app(\/|$)/, /^\/dev(\/|$)/, /^\/update(\/|$)/],
+        cleanupOutdatedCaches: true,
+        // The first worker takes the page that installed it over, so that start is already kept offline.
+        clientsClaim: true,
+        skipWaiting: false,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+    precompress(),
+  ],
   // No page uses the options API; leaving it out keeps the first-load bundle small.
   define: {
     __VUE_OPTIONS_API__: 'false',

@@ -1,6 +1,8 @@
 /**
  * Start-up bench: first-load JavaScript size and time to the first render of the entry page: rendered into the
  * document, and on screen. Both are set beside the first paint of a static floor page of a similar first view.
+ * A second run loads both pages under a simulated phone network (150 ms round trip, 1.6 Mbit/s down, CPU x4,
+ * through Chromium's own throttling) and sets their first and largest paints side by side.
  *
  * Run after `vite build` (npm run bench does both). Prints figures and writes them to
  * bench/out/latest.json; it always exits 0: the figures are for reading, not a gate.
@@ -32,8 +34,17 @@ const OUT = join(ROOT, 'bench', 'out', 'latest.json');
 const CPU_THROTTLING = 4;
 // Cold loads vary by tens of milliseconds under throttling; enough of them keep the median steady.
 const LOADS = 21;
-const TARGET_JS_KB = 100;
+const TARGET_JS_KB = 90;
 const TARGET_RATIO = 1.3;
+// The simulated phone network, the figures of Lighthouse's default mobile settings (150 ms round trip,
+// 1.6 Mbit/s down, 750 kbit/s up; throughputs in bytes per second), with the CPU slowed as above.
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+// Each load on the phone network takes a second or more; fewer of them keep the whole bench short.
+const NETWORK_LOADS = 9;
+const TARGET_FIRST_PAINT_RATIO = 1.3;
+const TARGET_LARGEST_PAINT_RATIO = 1.5;
+// First paint and largest paint, the same for both pages.
+const PAINT_PROBE: Probe = { names: ['first-contentful-paint'], largest: true };
 // The app's figures: its mark once the entry page has rendered into the document, and the first presented
 // frame of the tab bar's labels (element timing), which shows the entry page on screen.
 const APP_PROBE: Probe = { names: ['lz-entry-rendered'], element: 'lz-tabbar' };
@@ -64,6 +75,16 @@ interface Figures {
   ratio?: { value: number; target: number };
   /** The entry page on screen against the floor page's first paint. */
   onScreenRatio?: number;
+  /** Both pages under the simulated phone network: first and largest paint, and ours against the floor's. */
+  phoneNetwork?: {
+    latencyMs: number;
+    downloadKbps: number;
+    loads: number;
+    app: { firstPaint: Timing; largestPaint: Timing };
+    floor: { firstPaint: Timing; largestPaint: Timing };
+    firstPaintRatio: { value: number; target: number };
+    largestPaintRatio: { value: number; target: number };
+  };
   /** The builds of BENCH_COMPARE, against the same floor. */
   compare?: { dist: string; entryRendered: Timing; entryShown: Timing; ratio: number; onScreenRatio: number }[];
   errors: string[];
@@ -128,6 +149,8 @@ interface Probe {
   names: string[];
   /** The elementtiming identifier whose first presented frame to read, if any. */
   element?: string;
+  /** Also the largest contentful paint so far. */
+  largest?: boolean;
 }
 
 /**
@@ -136,26 +159,43 @@ interface Probe {
  */
 function readProbe(probe: Probe): number[] {
   const times = probe.names.map((name) => performance.getEntriesByName(name)[0]?.startTime ?? 0);
-  if (probe.element === undefined) return times;
-  // Element timing entries are only handed to observers; a buffered observer takes the ones already made.
-  const observer = new PerformanceObserver(() => undefined);
-  observer.observe({ type: 'element', buffered: true });
-  const records = observer.takeRecords() as (PerformanceEntry & { identifier?: string; renderTime?: number })[];
-  observer.disconnect();
-  const painted = records.filter((e) => e.identifier === probe.element).map((e) => e.renderTime || e.startTime);
-  return [...times, painted.length > 0 ? Math.min(...painted) : 0];
+  // Element and largest-paint entries are only handed to observers; a buffered observer takes the ones made.
+  // (No named helper in here: the page runs this function's text, without the bundler's helpers.)
+  const kinds: ['element' | 'largest-contentful-paint', boolean][] = [
+    ['element', probe.element !== undefined],
+    ['largest-contentful-paint', probe.largest === true],
+  ];
+  for (const [type, wanted] of kinds) {
+    if (!wanted) continue;
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type, buffered: true });
+    const records = observer.takeRecords() as (PerformanceEntry & { identifier?: string; renderTime?: number })[];
+    observer.disconnect();
+    if (type === 'element') {
+      const painted = records.filter((e) => e.identifier === probe.element).map((e) => e.renderTime || e.startTime);
+      times.push(painted.length > 0 ? Math.min(...painted) : 0);
+    } else {
+      const last = records.at(-1);
+      times.push(last ? last.renderTime || last.startTime : 0);
+    }
+  }
+  return times;
 }
 
 /**
- * One cold load in a fresh phone context with a throttled CPU; resolves with the figures of the probe
- * once all are there.
+ * One cold load in a fresh phone context with a throttled CPU (and, when given, a throttled network); resolves
+ * with the figures of the probe once all are there.
  */
-async function loadOnce(browser: Browser, url: string, probe: Probe): Promise<number[]> {
+async function loadOnce(browser: Browser, url: string, probe: Probe, network?: typeof PHONE_NETWORK): Promise<number[]> {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     // The page is left alone while it starts: nothing is run in it before its load event and a quiet spell
     // after it. (page.waitForFunction, say, would install Playwright's own script in the page first, some
     // 35 ms of main-thread work at this throttling, inside the window measured.)
@@ -246,6 +286,38 @@ async function measureRender(figures: Figures): Promise<void> {
     figures.ratio = { value: main!.ratio, target: TARGET_RATIO };
     figures.onScreenRatio = main!.onScreenRatio;
     if (others.length > 0) figures.compare = others;
+
+    // The phone network: the measured build and the floor, loads taking turns.
+    const appUrl = appUrls[0]!;
+    await loadOnce(browser, appUrl, PAINT_PROBE, PHONE_NETWORK);
+    await loadOnce(browser, floor.url, PAINT_PROBE, PHONE_NETWORK);
+    const app: number[][] = [[], []];
+    const flo: number[][] = [[], []];
+    for (let i = 0; i < NETWORK_LOADS; i++) {
+      const [fp = 0, lp = 0] = await loadOnce(browser, appUrl, PAINT_PROBE, PHONE_NETWORK);
+      app[0]!.push(fp);
+      app[1]!.push(lp);
+      const [ffp = 0, flp = 0] = await loadOnce(browser, floor.url, PAINT_PROBE, PHONE_NETWORK);
+      flo[0]!.push(ffp);
+      flo[1]!.push(flp);
+    }
+    const appPaints = { firstPaint: timing(app[0]!), largestPaint: timing(app[1]!) };
+    const floorPaints = { firstPaint: timing(flo[0]!), largestPaint: timing(flo[1]!) };
+    figures.phoneNetwork = {
+      latencyMs: PHONE_NETWORK.latency,
+      downloadKbps: round((PHONE_NETWORK.downloadThroughput * 8) / 1000, 0),
+      loads: NETWORK_LOADS,
+      app: appPaints,
+      floor: floorPaints,
+      firstPaintRatio: {
+        value: round(appPaints.firstPaint.medianMs / floorPaints.firstPaint.medianMs, 2),
+        target: TARGET_FIRST_PAINT_RATIO,
+      },
+      largestPaintRatio: {
+        value: round(appPaints.largestPaint.medianMs / floorPaints.largestPaint.medianMs, 2),
+        target: TARGET_LARGEST_PAINT_RATIO,
+      },
+    };
   } finally {
     await browser?.close();
     for (const app of apps) await app.close();
@@ -265,6 +337,20 @@ function printTable(f: Figures): void {
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nStart-up bench (CPU x${CPU_THROTTLING}, median of ${LOADS} cold loads${f.chromium ? `, Chromium ${f.chromium}` : ''})`);
   for (const [name, value, target] of rows) console.log(`  ${name.padEnd(w)}  ${value.padStart(8)}  ${target}`);
+  const net = f.phoneNetwork;
+  if (net) {
+    const ms = (t: Timing) => t.medianMs.toFixed(1).padStart(8);
+    console.log(
+      `\n  phone network (${net.latencyMs} ms round trip, ${net.downloadKbps} kbit/s, CPU x${CPU_THROTTLING}, median of ${net.loads} cold loads):`,
+    );
+    console.log(`    ${''.padEnd(22)}  ${'ours'.padStart(8)}  ${'floor'.padStart(8)}  ${'ratio'.padStart(6)}`);
+    console.log(
+      `    ${'first paint (ms)'.padEnd(22)}  ${ms(net.app.firstPaint)}  ${ms(net.floor.firstPaint)}  ${net.firstPaintRatio.value.toFixed(2).padStart(6)}  <= ${net.firstPaintRatio.target}`,
+    );
+    console.log(
+      `    ${'largest paint (ms)'.padEnd(22)}  ${ms(net.app.largestPaint)}  ${ms(net.floor.largestPaint)}  ${net.largestPaintRatio.value.toFixed(2).padStart(6)}  <= ${net.largestPaintRatio.target}`,
+    );
+  }
   for (const c of f.compare ?? []) {
     console.log(`\n  beside it, ${c.dist}:`);
     console.log(`    rendered ${c.entryRendered.medianMs.toFixed(1)} ms (${c.ratio.toFixed(2)}), on screen ${c.entryShown.medianMs.toFixed(1)} ms (${c.onScreenRatio.toFixed(2)})`);

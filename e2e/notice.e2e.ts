@@ -27,11 +27,12 @@ describe('notices, the web page and customer service', () => {
     const cards = page.locator(`${pageSel(NOTICE, true)} .lz-notice__card`);
     await expect.poll(() => cards.count()).toBe(10);
 
-    // Server HTML keeps its markup; its script, handler and script link are gone and never ran.
+    // Server HTML keeps its markup; its script, handler, script link and form controls are gone and never ran.
     const body = page.locator(`${pageSel(NOTICE, true)} .lz-notice__body`);
     expect(await body.first().innerHTML()).toContain('<b>购物省钱</b>');
     const bodies = (await body.evaluateAll((els) => els.map((e) => e.innerHTML))).join('\n');
-    expect(bodies).not.toMatch(/<script|onerror|javascript:/i);
+    expect(bodies).not.toMatch(/<script|onerror|javascript:|<form|<input|<button|<select|<textarea/i);
+    expect(bodies).toContain('请勿向任何人透露验证码');
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w.__noticeScriptRan, w.__noticeOnerrorRan];

@@ -7,7 +7,7 @@ const HOME = 'pages/index/index';
 const phone = usePhone();
 
 interface VersionReply {
-  data: { widgetUrl: string; widgetSha256: string; pkgUrl: string; pkgSha256: string; remark: string } | null;
+  data: { widgetUrl: string; pkgUrl: string; remark: string } | null;
 }
 
 // Runs before the phone closes (after-hooks run last registered first).
@@ -31,7 +31,6 @@ async function openOffer(page: Page, info: NonNullable<VersionReply['data']>): P
   await withHooks(page, (hooks, offer) => hooks.openUpgrade(offer), {
     type: 'wgt',
     url: info.widgetUrl,
-    sha256: info.widgetSha256,
     title: '发现新版本',
     content: info.remark,
   });
@@ -46,7 +45,7 @@ it('downloads the offered package with its progress, installs it and restarts at
 
   await openOffer(page, info);
   await page.getByText('马上升级').waitFor();
-  expect(await page.locator('.lz-upgrade__line').allTextContents()).toEqual(['1. 修复已知问题', '2. 优化使用体验']);
+  expect((await page.locator('.lz-upgrade__text').textContent())?.split('\n')).toEqual(['1. 修复已知问题', '2. 优化使用体验']);
 
   const reloaded = page.waitForEvent('load');
   await page.getByText('马上升级').click();
@@ -63,8 +62,8 @@ it('downloads the offered package with its progress, installs it and restarts at
   await page.close();
 });
 
-it('a corrupted package is not installed and the user is told', async () => {
-  await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'optional', variant: 'corrupt' }) });
+it.each(['forged', 'corrupt'])('a %s package is not installed and the user is told', async (variant) => {
+  await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'optional', variant }) });
   const info = await offered();
   const page = await phone.newPage();
   await page.goto('/');
@@ -72,7 +71,7 @@ it('a corrupted package is not installed and the user is told', async () => {
   await page.waitForSelector(pageSel(HOME));
   await openOffer(page, info);
   await page.getByText('马上升级').click();
-  await page.getByText('安装升级包失败:升级包校验失败').waitFor();
+  await page.getByText('安装升级包失败:升级包签名校验失败').waitFor();
   expect(await page.evaluate(() => localStorage.getItem('lz-platform:updater:installed'))).toBeNull();
   await page.close();
 });

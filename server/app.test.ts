@@ -7,6 +7,7 @@ import { signatureFor, type DigestName } from '../src/services/sign/index';
 import { createDemoApp, type DemoApp } from './app';
 import { defineContract, type NoFields } from '../src/contracts/contract';
 import { defineEndpoint } from './endpoint';
+import { GUARD_MESSAGES, MAX_BODY_BYTES, MAX_JSON_DEPTH } from './guards';
 import type { JournalEntry } from './journal';
 import { startDemoServer } from './serve';
 import { loadEnv, serverSettings } from './settings';
@@ -240,7 +241,8 @@ describe('settings', () => {
     const s = serverSettings(loadEnv(dir, { PORT: '9002', DEMO_DEV_ROUTES: '0' }));
     expect(s).toMatchObject({ salt: 'base', digest: 'sha256', port: 9002, devRoutes: false });
     expect(s.staticDir).toMatch(/dist$/);
-    expect(serverSettings({})).toMatchObject({ port: 8080, devRoutes: true, salt: '' });
+    expect(serverSettings({})).toMatchObject({ port: 8080, devRoutes: true, salt: '', host: '127.0.0.1' });
+    expect(serverSettings({ DEMO_HOST: '0.0.0.0' }).host).toBe('0.0.0.0');
     expect(() => serverSettings({ PORT: 'eighty' })).toThrow(/PORT/);
   });
 
@@ -261,5 +263,100 @@ describe('startDemoServer', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('limits before any work', () => {
+  const headers = { version: '1.3.906', platform: 'android', minplatform: 'phone', 'content-type': 'application/json' };
+
+  it('refuses a body over the limit with 413, by its length before reading it and by counting a streamed one', async () => {
+    const d = demo();
+    const big = `{"a":"${'x'.repeat(MAX_BODY_BYTES)}"}`;
+    const declared = await d.app.request('/app/api/category/tree', { method: 'POST', headers, body: big });
+    expect(declared.status).toBe(413);
+    expect(await declared.json()).toMatchObject({ code: 413, data: null, message: GUARD_MESSAGES.tooLarge });
+
+    let pulled = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled++;
+        if (pulled > 1000) controller.close();
+        else controller.enqueue(new Uint8Array(16 * 1024).fill(0x20));
+      },
+    });
+    const streamed = await d.app.request('/app/api/category/tree', {
+      method: 'POST',
+      headers: { ...headers, 'transfer-encoding': 'chunked' },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(streamed.status).toBe(413);
+    // It stopped reading soon after the limit, not at the end of 16 MB.
+    expect(pulled).toBeLessThan(MAX_BODY_BYTES / (16 * 1024) + 4);
+    // The dev routes read bodies too.
+    expect((await d.app.request('/dev/login', { method: 'POST', body: big })).status).toBe(413);
+  });
+
+  it.each<[string, string, number]>([
+    ['a list nested 30,000 deep (within the size limit)', '{"a":' + '['.repeat(30_000) + ']'.repeat(30_000) + '}', 4003],
+    ['objects nested one level too deep', '{"a":'.repeat(MAX_JSON_DEPTH + 1) + '1' + '}'.repeat(MAX_JSON_DEPTH + 1), 4003],
+    ['brackets inside a text, which do not nest', JSON.stringify({ a: '['.repeat(100) }), 4001],
+    ['nesting at the limit', '{"a":'.repeat(MAX_JSON_DEPTH) + '1' + '}'.repeat(MAX_JSON_DEPTH), 4001],
+  ])('%s: refused as too deep, or checked as usual', async (_name, raw, code) => {
+    const { status, reply } = await call(demo(), '/app/api/category/tree', { raw, sign: null });
+    expect(status).toBe(200);
+    expect(reply.code).toBe(code);
+    if (code === 4003) expect(reply.message).toBe(GUARD_MESSAGES.tooDeep);
+  });
+});
+
+describe('security headers', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'lizhou-headers-'));
+  mkdirSync(join(dir, 'assets'));
+  mkdirSync(join(dir, 'static'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>index</title>');
+  writeFileSync(join(dir, 'static', 'kefu.html'), '<!doctype html><title>kefu</title>');
+  writeFileSync(join(dir, 'assets', 'main-abc123.js'), 'console.log(1)'.repeat(100));
+  writeFileSync(join(dir, 'assets', 'main-abc123.js.br'), 'brotli');
+  writeFileSync(join(dir, 'assets', 'main-abc123.js.gz'), 'gzip');
+  const d = demo({ staticDir: dir });
+
+  it('the app’s documents carry the policy and refuse every framing; the app’s own framed page only its framing', async () => {
+    const page = await d.app.request('/pages/set/set');
+    const policy = page.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
+    const kefu = await d.app.request('/static/kefu.html');
+    expect(kefu.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    for (const res of [page, kefu, await d.app.request('/assets/main-abc123.js'), await d.app.request('/app/api/category/tree', { method: 'POST' })]) {
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    }
+    expect((await d.app.request('/app/api/category/tree', { method: 'POST' })).headers.get('content-security-policy')).toBe(
+      "frame-ancestors 'none'",
+    );
+  });
+
+  it.each<[string, string | null, string]>([
+    ['br, gzip', 'br', 'brotli'],
+    ['gzip, deflate', 'gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip', 'gzip'],
+    ['identity', null, 'console.log(1)'],
+  ])('Accept-Encoding %s gets the %s form', async (accept, encoding, starts) => {
+    const res = await d.app.request('/assets/main-abc123.js', { headers: { 'accept-encoding': accept } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    expect((await res.text()).startsWith(starts)).toBe(true);
+  });
+
+  it('hashed files are cached for good, documents revalidated (304 for an unchanged one)', async () => {
+    const asset = await d.app.request('/assets/main-abc123.js');
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const doc = await d.app.request('/');
+    expect(doc.headers.get('cache-control')).toBe('no-cache');
+    const again = await d.app.request('/', { headers: { 'if-none-match': doc.headers.get('etag') ?? '' } });
+    expect(again.status).toBe(304);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from '../src/services/sign/headers';
 import { mountAuthDevRoutes } from './dev-auth';
 import { mountPaymentDevRoutes } from './dev-payment';
+import { GUARD_MESSAGES, limitBody, nestsDeeperThan, securityHeaders } from './guards';
 import { fail, ok, type Endpoint } from './endpoint';
 import { endpoints as defaultEndpoints } from './endpoints/index';
 import { RequestJournal } from './journal';
@@ -46,6 +47,7 @@ export interface DemoApp {
 
 export const MESSAGES = {
   badBody: '请求格式错误',
+  tooDeep: GUARD_MESSAGES.tooDeep,
   badSign: '签名校验失败',
   noClientInfo: '缺少客户端信息',
   notSignedIn: '请先登录',
@@ -63,10 +65,11 @@ function send(c: Context<DemoEnv>, reply: ApiReply<unknown>, status: 200 | 404 |
   return c.json(reply, status);
 }
 
-type ParsedBody = { ok: true; body: Record<string, unknown> } | { ok: false };
+type ParsedBody = { ok: true; body: Record<string, unknown> } | { ok: false; tooDeep?: true };
 
 function parseBody(raw: string): ParsedBody {
   if (raw.trim() === '') return { ok: true, body: {} };
+  if (nestsDeeperThan(raw)) return { ok: false, tooDeep: true };
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
@@ -102,6 +105,10 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const journal = new RequestJournal(200);
   const app = new Hono<DemoEnv>();
 
+  // Before anything else: the answer's headers, and no body above the limit is read at all.
+  app.use('*', securityHeaders(settings.apiBase));
+  app.use('*', limitBody());
+
   // Client checks for every /app request, in this order: JSON body, signature, client headers.
   app.use('/app/*', async (c, next) => {
     const header = (name: string) => c.req.header(name);
@@ -127,6 +134,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     };
 
     const parsed = parseBody(await c.req.text());
+    if (!parsed.ok && parsed.tooDeep) return finish(send(c, fail(4003, MESSAGES.tooDeep)));
     if (!parsed.ok) return finish(send(c, fail(4000, MESSAGES.badBody)));
 
     const expected = signatureFor(parsed.body, settings.salt, settings.digest);
@@ -202,7 +210,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     });
   }
 
-  mountVersionRoutes(app, state, { devRoutes: settings.devRoutes });
+  mountVersionRoutes(app, state, { devRoutes: settings.devRoutes, signingKey: settings.updateSigningKey });
   mountVenuePages(app);
 
   if (settings.staticDir !== null) app.use('*', serveBuiltApp(settings.staticDir));

@@ -13,10 +13,12 @@ export interface DemoServer {
 export function startDemoServer(options: DemoAppOptions = {}): Promise<DemoServer> {
   const demo = createDemoApp(options);
   return new Promise((resolvePromise, reject) => {
-    const server = serve({ fetch: demo.app.fetch, port: demo.settings.port }, (info: AddressInfo) => {
+    const { port, host } = demo.settings;
+    const server = serve({ fetch: demo.app.fetch, port, hostname: host }, (info: AddressInfo) => {
       server.off('error', reject);
+      const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
       resolvePromise({
-        url: `http://localhost:${info.port}`,
+        url: `http://${shown.includes(':') ? `[${shown}]` : shown}:${info.port}`,
         demo,
         close: () =>
           new Promise<void>((done, failed) => {

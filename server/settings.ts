@@ -12,6 +12,12 @@ export interface ServerSettings {
   digest: DigestName;
   /** 0 picks a free port. */
   port: number;
+  /** Address to listen on; the loopback address unless DEMO_HOST names another. */
+  host: string;
+  /** The client's backend base address (VITE_API_BASE), allowed as a connection target in the app's policy. */
+  apiBase: string;
+  /** Ed25519 private key (64 hex digits) that signs the demo update packages; the client holds its public key. */
+  updateSigningKey: string;
   /** Folder of the built app, served with a fallback to index.html; null serves no files. */
   staticDir: string | null;
   /** Whether the /dev/ routes (request journal, reset) are mounted. */
@@ -52,6 +58,9 @@ export function serverSettings(env: Record<string, string | undefined> = loadEnv
     salt: env.VITE_SIGN_SALT ?? '',
     digest: parseDigestName(env.VITE_SIGN_DIGEST),
     port: parsePort(env.PORT),
+    host: env.DEMO_HOST?.trim() || '127.0.0.1',
+    apiBase: env.VITE_API_BASE?.trim() ?? '',
+    updateSigningKey: env.DEMO_UPDATE_SIGNING_KEY?.trim() ?? '',
     staticDir: resolve(projectRoot, 'dist'),
     devRoutes: env.DEMO_DEV_ROUTES !== '0',
   };

@@ -1,5 +1,7 @@
 // Serves the built app: a file when the path names one, index.html for paths without an extension
-// (page addresses), 404 otherwise.
+// (page addresses), 404 otherwise. A file the build precompressed (.br, .gz beside it) goes out compressed to a
+// browser that takes it; hashed build files are cached for good, everything else is revalidated.
+import type { Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { MiddlewareHandler } from 'hono';
@@ -26,12 +28,39 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mp4': 'video/mp4',
 };
 
-async function isFile(path: string): Promise<boolean> {
+async function fileStat(path: string): Promise<Stats | null> {
   try {
-    return (await stat(path)).isFile();
+    const st = await stat(path);
+    return st.isFile() ? st : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+async function isFile(path: string): Promise<boolean> {
+  return (await fileStat(path)) !== null;
+}
+
+/** Precompressed forms beside a file, best first, with the token a browser names them by. */
+const ENCODINGS = [
+  { token: 'br', ext: '.br' },
+  { token: 'gzip', ext: '.gz' },
+] as const;
+
+/** Whether an Accept-Encoding header takes `token` (and does not refuse it with q=0). */
+export function accepts(header: string | undefined, token: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((part) => {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== token) return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/** Build output named with a content hash (Vite's assets folder): it never changes under its name. */
+function isHashed(path: string): boolean {
+  return path.startsWith('/assets/');
 }
 
 /** The file under root that a URL path names, or null when it cannot name one (bad escapes, ../). */
@@ -75,9 +104,26 @@ export function serveBuiltApp(staticDir: string): MiddlewareHandler {
       if (!(await isFile(file))) return next();
     }
     const ext = extname(file).toLowerCase();
-    const headers: Record<string, string> = { 'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream' };
-    if (ext === '.html') headers['cache-control'] = 'no-cache';
-    const content = method === 'HEAD' ? null : new Uint8Array(await readFile(file));
+    const headers: Record<string, string> = {
+      'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': isHashed(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'Accept-Encoding',
+    };
+    let body = file;
+    const acceptEncoding = c.req.header('accept-encoding');
+    for (const { token, ext: zipped } of ENCODINGS) {
+      if (accepts(acceptEncoding, token) && (await isFile(file + zipped))) {
+        body = file + zipped;
+        headers['content-encoding'] = token;
+        break;
+      }
+    }
+    const st = await fileStat(body);
+    if (!st) return next();
+    const etag = `"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`;
+    headers.etag = etag;
+    if (c.req.header('if-none-match') === etag) return new Response(null, { status: 304, headers });
+    const content = method === 'HEAD' ? null : new Uint8Array(await readFile(body));
     return new Response(content, { status: 200, headers });
   };
 }

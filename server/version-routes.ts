@@ -25,7 +25,7 @@ function pick<T extends string>(list: readonly T[], value: unknown): T | undefin
 export function mountVersionRoutes(
   app: Hono<DemoEnv>,
   state: DemoState,
-  options: { devRoutes: boolean; initialMode?: string },
+  options: { devRoutes: boolean; initialMode?: string; signingKey: string },
 ): void {
   state.version.configure({ mode: parseUpdateMode(options.initialMode ?? loadEnv().DEMO_UPDATE) });
 
@@ -34,7 +34,7 @@ export function mountVersionRoutes(
     const variant = pick(PACKAGE_VARIANTS, c.req.param('variant'));
     const kind = pick(OFFER_KINDS, /\.(wgt|pkg)$/.exec(c.req.param('file'))?.[1]);
     if (!variant || !kind || variant === 'missing') return c.text('Not Found', 404);
-    const bytes = packageBytes(kind, variant);
+    const bytes = packageBytes(kind, variant, options.signingKey);
     const size = Math.ceil(bytes.length / PIECES);
     let sent = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,14 +1,17 @@
 // What the demo version check offers, switchable for tests and for a person trying the upgrade road
 // (POST /dev/version, or DEMO_UPDATE at start), and the demo update packages it points at.
 import { createHash } from 'node:crypto';
+import { ed25519 } from '@noble/curves/ed25519.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 /** none: nothing offered; optional: updateType "2" (a prompt); forced: updateType "1" (a silent update). */
 export type UpdateMode = 'none' | 'optional' | 'forced';
 /**
- * good: a genuine package; corrupt: the file served differs from its digest; stale: a genuine package of a version
- * that is not newer; missing: the download answers 404; stall: the download starts and never ends.
+ * good: a genuine package signed by the publisher's key; forged: a well-formed package signed by another key;
+ * corrupt: a genuine package altered after signing; stale: a genuine package of a version that is not newer;
+ * missing: the download answers 404; stall: the download starts and never ends.
  */
-export type PackageVariant = 'good' | 'corrupt' | 'stale' | 'missing' | 'stall';
+export type PackageVariant = 'good' | 'forged' | 'corrupt' | 'stale' | 'missing' | 'stall';
 /** Whether the offer carries a full package (`pkgUrl`) or only the resource package. */
 export type OfferKind = 'wgt' | 'pkg';
 
@@ -19,7 +22,7 @@ export interface VersionConfig {
 }
 
 export const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
-export const PACKAGE_VARIANTS: readonly PackageVariant[] = ['good', 'corrupt', 'stale', 'missing', 'stall'];
+export const PACKAGE_VARIANTS: readonly PackageVariant[] = ['good', 'forged', 'corrupt', 'stale', 'missing', 'stall'];
 export const OFFER_KINDS: readonly OfferKind[] = ['wgt', 'pkg'];
 
 /** The version the demo offers. */
@@ -54,22 +57,32 @@ export class VersionState {
 /** Some filler, so a download takes long enough to show its progress. */
 const FILLER = 'lizhou-demo-assets '.repeat(12_000);
 
-/** The package file: the manifest the client's installer reads. */
-export function packageBytes(kind: OfferKind, variant: PackageVariant): Buffer {
-  const v = variant === 'stale' ? STALE_VERSION : OFFERED_VERSION;
-  const text = JSON.stringify({ app: 'lizhou', type: kind, ...v, assets: FILLER });
-  const bytes = Buffer.from(text, 'utf8');
-  if (variant === 'corrupt') {
-    const at = bytes.length - 3; // one flipped bit in the filler
-    bytes[at] = (bytes[at] ?? 0) ^ 0x20;
-  }
-  return bytes;
+/** A key that is not the publisher's: what a forger signs with (fixed, so runs are alike). */
+const FORGER_KEY = createHash('sha256').update('lizhou demo forger').digest();
+
+function secretKey(hex: string): Uint8Array | null {
+  return /^[0-9a-f]{64}$/i.test(hex) ? hexToBytes(hex) : null;
 }
 
-/** The digest the version reply carries: of the genuine file (so a corrupt one fails its check). */
-export function packageDigest(kind: OfferKind, variant: PackageVariant): string {
-  const genuine = variant === 'corrupt' ? 'good' : variant;
-  return createHash('sha256').update(packageBytes(kind, genuine)).digest('hex');
+/** The public key (hex) of a private key (hex); '' for a key that is not one. */
+export function publicKeyOf(signingKey: string): string {
+  const key = secretKey(signingKey);
+  return key ? bytesToHex(ed25519.getPublicKey(key)) : '';
+}
+
+/**
+ * The package file the client's installer reads: {"manifest": <manifest JSON text>, "signature": <hex>}, the
+ * signature by `signingKey` (the publisher's private key, hex) over the manifest text. Without a usable key the
+ * package goes out unsigned, and no client installs it.
+ */
+export function packageBytes(kind: OfferKind, variant: PackageVariant, signingKey: string): Buffer {
+  const v = variant === 'stale' ? STALE_VERSION : OFFERED_VERSION;
+  const manifest = JSON.stringify({ app: 'lizhou', type: kind, ...v, assets: FILLER });
+  const key = variant === 'forged' ? new Uint8Array(FORGER_KEY) : secretKey(signingKey);
+  const signature = key ? bytesToHex(ed25519.sign(Buffer.from(manifest, 'utf8'), key)) : '';
+  // A corrupt package: one letter of the signed filler changed in transit (the file is still well-formed JSON).
+  const sent = variant === 'corrupt' ? manifest.replace('demo-assets', 'demo-assetS') : manifest;
+  return Buffer.from(JSON.stringify({ manifest: sent, signature }), 'utf8');
 }
 
 export function packagePath(kind: OfferKind, variant: PackageVariant): string {

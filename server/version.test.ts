@@ -1,6 +1,11 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { openPackage } from '../src/platform/updater/package';
 import { createDemoApp } from './app';
+import { loadEnv } from './settings';
+import { publicKeyOf } from './version-state';
+
+/** The key the client is built with. */
+const PUBLIC_KEY = loadEnv().VITE_UPDATE_PUBLIC_KEY ?? '';
 
 const HEADERS = { version: 't', platform: 'android', minplatform: 't' };
 
@@ -17,28 +22,35 @@ describe('/app/version/check', () => {
     ['none', 'wgt', null],
     ['optional', 'wgt', '2'],
     ['forced', 'pkg', '1'],
-  ])('mode %s (%s) offers updateType %s, unsigned, and nothing to a version already current', async (mode, kind, type) => {
+  ])('mode %s (%s) offers updateType %s, and nothing to a version already current', async (mode, kind, type) => {
     const demo = createDemoApp({ staticDir: null, devRoutes: true });
     expect((await setVersion(demo, { mode, kind })).status).toBe(200);
     const data = await check(demo);
     expect(data?.updateType ?? null).toBe(type);
     if (data) {
+      expect(Object.keys(data).sort()).toEqual(['pkgUrl', 'remark', 'updateType', 'widgetUrl']);
       expect(data.pkgUrl !== '').toBe(kind === 'pkg');
       expect(await check(demo, '1.5.0')).toBeNull();
     }
   });
 
-  it('serves packages whose digest the reply carries; a corrupt one differs; a missing one is 404', async () => {
+  it('signs its packages with the key the client trusts; forged and corrupt ones fail; a missing one is 404', async () => {
     const demo = createDemoApp({ staticDir: null, devRoutes: true });
-    const digestOf = async (url: string) => {
-      const res = await demo.app.request(new URL(url).pathname);
-      return createHash('sha256').update(Buffer.from(await res.arrayBuffer())).digest('hex');
-    };
-    for (const [variant, matches] of [['good', true], ['corrupt', false]] as const) {
+    expect(publicKeyOf(demo.settings.updateSigningKey)).toBe(PUBLIC_KEY);
+    const opened = async (variant: string) => {
       await setVersion(demo, { mode: 'optional', variant });
       const data = await check(demo);
-      expect((await digestOf(data?.widgetUrl ?? '')) === data?.widgetSha256).toBe(matches);
-    }
+      const res = await demo.app.request(new URL(data?.widgetUrl ?? '').pathname);
+      try {
+        return openPackage(new Uint8Array(await res.arrayBuffer()), PUBLIC_KEY).version;
+      } catch (e) {
+        return (e as Error).message;
+      }
+    };
+    expect(await opened('good')).toBe('1.5.0');
+    expect(await opened('stale')).toBe('1.4.0');
+    expect(await opened('forged')).toBe('升级包签名校验失败');
+    expect(await opened('corrupt')).toBe('升级包签名校验失败');
     expect((await demo.app.request('/update/missing/lizhou-1.5.0.wgt')).status).toBe(404);
   });
 

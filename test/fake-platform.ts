@@ -1,4 +1,5 @@
 // The platform made of scriptable fakes, for page tests.
+import { settings } from '@/config/settings';
 import type { Platform } from '@/platform';
 import { createFakeAlbum, type FakeAlbum } from '@/platform/album/fake';
 import { createFakeBrowser, type FakeBrowser } from '@/platform/browser/fake';
@@ -47,7 +48,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     kv: createMemoryStore(options.kv),
     browser: createFakeBrowser(),
     files,
-    updater: createFakeUpdater(files, system),
+    updater: createFakeUpdater(files, system, settings.updatePublicKey),
     canvas: createFakeCanvas(),
     album: createFakeAlbum(),
     wechat: createFakeWeChat(),

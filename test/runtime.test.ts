@@ -3,14 +3,19 @@ import { defineComponent, h, reactive } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePageData, onHide, onLoad, onReady, onShow, onUnload, onBackPress, usePage } from '@/runtime/page';
 import { ROUTES } from '@/config/routes';
+import { PAGE_LOAD_FAILED_TEXT } from '@/app/start';
+import { msg, TOAST_MAX_CHARS } from '@/runtime/feedback';
 import { bootApp, type TestApp } from './harness';
 
 const log: string[] = [];
 let keepOnBack = false;
+/** A page whose code cannot be loaded (no network). */
+let unloadable: string | null = null;
 
 vi.mock('@/app/pages', () => ({
-  loadPage: async () =>
-    defineComponent({
+  loadPage: async (path: string) => {
+    if (path === unloadable) throw new TypeError('Failed to fetch dynamically imported module');
+    return defineComponent({
       setup() {
         const page = usePage();
         const name = `${page.path.split('/').pop()}#${page.id}`;
@@ -23,7 +28,8 @@ vi.mock('@/app/pages', () => ({
         onBackPress(() => keepOnBack);
         return () => h('div', { class: 'probe' }, `${page.path} ${data.picked}`);
       },
-    }),
+    });
+  },
 }));
 
 let app: TestApp;
@@ -31,6 +37,7 @@ afterEach(() => {
   app?.stop();
   log.length = 0;
   keepOnBack = false;
+  unloadable = null;
 });
 
 const paths = () => app.router.stack.map((p) => p.path);
@@ -162,5 +169,41 @@ describe('page stack', () => {
     await app.setVisible(false);
     await app.setVisible(true);
     expect(log).toEqual(['index#1 hide', 'index#1 show']);
+  });
+});
+
+describe('a page whose code cannot be loaded', () => {
+  it.each<[string, (a: TestApp) => Promise<unknown>, string]>([
+    ['open', (a) => a.router.navigateTo('/pages/set/set'), 'pages/set/set'],
+    ['replace', (a) => a.router.redirectTo('/pages/set/set'), 'pages/set/set'],
+    ['relaunch', (a) => a.router.reLaunch('/pages/set/set'), 'pages/set/set'],
+    ['switch to a tab not yet created', (a) => a.router.switchTab('/pages/user/user'), 'pages/user/user'],
+  ])('%s: a clear message, and the stack stays as it was', async (_name, go, path) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    app = await bootApp();
+    await app.open('/pages/notice/notice');
+    unloadable = path;
+    log.length = 0;
+    await expect(go(app)).resolves.toBe(false);
+    await app.settle();
+    expect(paths()).toEqual(['pages/index/index', 'pages/notice/notice']);
+    expect(log).toEqual([]);
+    expect(app.toasts()).toContain(PAGE_LOAD_FAILED_TEXT);
+    // With the network back, the same navigation works.
+    unloadable = null;
+    await expect(go(app)).resolves.toBe(true);
+  });
+});
+
+describe('feedback', () => {
+  it('cuts a very long toast text, so a server’s message never floods the screen', async () => {
+    app = await bootApp();
+    msg('长'.repeat(1_000_000));
+    msg('短消息');
+    await app.settle();
+    const [long, short] = app.toasts();
+    expect([...(long ?? '')]).toHaveLength(TOAST_MAX_CHARS + 1);
+    expect(long?.endsWith('…')).toBe(true);
+    expect(short).toBe('短消息');
   });
 });

@@ -1,9 +1,9 @@
-// The version check. Parameters travel in the query only; the body is empty, so nothing is signed.
+// The version check. Parameters travel in the query only; the body is empty, so nothing is signed. The reply is
+// the plain version record: the packages prove themselves with their publisher's signature.
 import { APP_NAME, compareVersions, versionCheckContract } from '../../src/contracts/version';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import {
   OFFERED_VERSION,
-  packageDigest,
   packagePath,
   UPDATE_REMARK,
 } from '../version-state';
@@ -22,9 +22,7 @@ export const versionEndpoints: Endpoint[] = [
       return ok({
         updateType: mode === 'forced' ? '1' : '2',
         widgetUrl: origin + wgt,
-        widgetSha256: packageDigest('wgt', variant),
         pkgUrl: kind === 'pkg' ? origin + packagePath('pkg', variant) : '',
-        pkgSha256: kind === 'pkg' ? packageDigest('pkg', variant) : '',
         remark: UPDATE_REMARK,
       });
     },

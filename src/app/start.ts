@@ -4,11 +4,15 @@ import { createPinia, setActivePinia } from 'pinia';
 import { settings } from '@/config/settings';
 import { installPlatform, platform, type Platform } from '@/platform';
 import AppShell from '@/runtime/components/AppShell.vue';
-import { preloadFeedback } from '@/runtime/feedback';
+import { msg, preloadFeedback } from '@/runtime/feedback';
 import { connectHistory, type HistorySync } from '@/runtime/history';
 import { createRouter, type Router } from '@/runtime/router';
 import { App } from './App';
+import { registerOfflineCache } from './offline';
 import { loadPage } from './pages';
+
+/** Shown when a page's code cannot be loaded (no network); the page stack stays as it was. */
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
 /** A performance mark for the start-up bench: the entry page has rendered. */
 export const ENTRY_RENDERED_MARK = 'lz-entry-rendered';
@@ -57,6 +61,10 @@ export function startApp(options: StartOptions): AppHandle {
       resolveReady();
     },
     onStackChange: (depth) => history?.sync(depth),
+    onPageLoadFailed: (path, error) => {
+      console.error(`[app] page ${path} could not be loaded`, error);
+      msg(PAGE_LOAD_FAILED_TEXT);
+    },
   });
 
   const info = platform().system.getSystemInfo();
@@ -73,6 +81,7 @@ export function startApp(options: StartOptions): AppHandle {
   // Work the first screen does not need waits until it is up: the feedback kit, and the browser history
   // (which then catches up with any page a deep link has opened meanwhile).
   router.afterFirstScreen(() => void preloadFeedback());
+  router.afterFirstScreen(registerOfflineCache);
   if (options.browserHistory) {
     router.afterFirstScreen(() => {
       if (stopped) return;

@@ -61,6 +61,8 @@ export interface AppSettings {
   taobaoTipImageBase: string;
   /** Base address of the maker's H5 page for shared Taobao goods (path /cpsh5.html), the copied share link. */
   taobaoShareH5Base: string;
+  /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
+  updatePublicKey: string;
 }
 
 const env = import.meta.env;
@@ -104,4 +106,5 @@ export const settings: AppSettings = {
   taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
+  updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
 };

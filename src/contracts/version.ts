@@ -16,10 +16,6 @@ export interface VersionInfo {
   pkgUrl: string;
   /** The update's description. */
   remark: string;
-  /** SHA-256 (hex) of the resource package; a package is installed only when its digest matches. */
-  widgetSha256: string;
-  /** SHA-256 (hex) of the full package. */
-  pkgSha256: string;
 }
 
 /** The stored user, the installed version and the app name travel in the query; the body is empty, so nothing is signed. */

@@ -54,7 +54,7 @@ export interface Platform {
 export function createBrowserPlatform(): Platform {
   // One storage for every stand-in: each keeps its own state under the platform prefix.
   const kv = createBrowserStore();
-  const updater = once(() => import('./updater/browser').then((m) => m.createBrowserUpdater({ kv })));
+  const updater = once(() => import('./updater/browser').then((m) => m.createBrowserUpdater({ kv, publicKey: settings.updatePublicKey })));
   return {
     system: createBrowserSystem(settings.platformName, kv),
     launch: createBrowserLaunch(),
@@ -63,7 +63,7 @@ export function createBrowserPlatform(): Platform {
     // The services below load with their first use.
     files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), { download: true }),
     updater: {
-      verify: (path, sha256) => updater().then((u) => u.verify(path, sha256)),
+      verify: (path) => updater().then((u) => u.verify(path)),
       install: (path, options) => updater().then((u) => u.install(path, options)),
       restart: () => void updater().then((u) => u.restart()),
       installedVersion: () => readInstalledVersion(kv),

@@ -36,10 +36,18 @@ export function preloadFeedback(): Promise<void> {
   );
 }
 
+/** The longest toast text shown; a longer one (a server's message, say) is cut, and the toast shows a few lines. */
+export const TOAST_MAX_CHARS = 120;
+
+function toastText(text: string): string {
+  const chars = Array.from(text.length > TOAST_MAX_CHARS * 2 ? text.slice(0, TOAST_MAX_CHARS * 2) : text);
+  return chars.length > TOAST_MAX_CHARS ? chars.slice(0, TOAST_MAX_CHARS).join('') + '…' : text;
+}
+
 /** A toast of a text for `duration` ms; touches reach the page unless `mask`. An empty text shows nothing. */
 export function msg(text: unknown, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
   if (text === undefined || text === null || text === false || text === '') return;
-  const message = String(text);
+  const message = toastText(String(text));
   const options = { message, duration, forbidClick: mask, overlay: false, className: 'lz-toast', teleport: overlayHost() };
   withKit((k) => {
     if (icon === 'none') k.showToast({ ...options, type: 'text' });

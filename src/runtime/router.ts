@@ -24,6 +24,8 @@ export interface RouterOptions {
   onFirstRender?: () => void;
   /** Called after every change of the stack, with the number of pages above the root. */
   onStackChange?: (depth: number) => void;
+  /** Called when a page's code could not be loaded (no network); the navigation then opens nothing. */
+  onPageLoadFailed?: (path: string, error: unknown) => void;
 }
 
 const DEFAULT_DURATION = 300;
@@ -72,10 +74,17 @@ export class Router {
     return run;
   }
 
-  private async create(path: string, query: PageQuery, animation: OpenAnimation, duration: number): Promise<PageInstance> {
+  /** A new page instance, or null when its code cannot be loaded (the caller then leaves the stack as it is). */
+  private async create(path: string, query: PageQuery, animation: OpenAnimation, duration: number): Promise<PageInstance | null> {
     const route = routeFor(path);
     if (!route) throw new Error(`unknown page ${path}`);
-    const component = await this.options.loadPage(route.path);
+    let component: Component;
+    try {
+      component = await this.options.loadPage(route.path);
+    } catch (e) {
+      this.options.onPageLoadFailed?.(route.path, e);
+      return null;
+    }
     return new PageInstance(this.nextId++, route.path, route, query, component, animation, duration);
   }
 
@@ -143,6 +152,7 @@ export class Router {
         animationFor(route, opts.animationType),
         opts.animationDuration ?? DEFAULT_DURATION,
       );
+      if (!page) return false;
       this.hide(this.top);
       this.stack.push(page);
       this.changed();
@@ -158,6 +168,7 @@ export class Router {
       const route = routeFor(address.path);
       if (!route || route.isTab) return false;
       const page = await this.create(route.path, address.query, 'none', 0);
+      if (!page) return false;
       const old = this.stack.pop();
       if (old) this.unload(old);
       this.stack.push(page);
@@ -197,6 +208,15 @@ export class Router {
       const { address } = this.target(url);
       const route = routeFor(address.path);
       if (!route?.isTab) return false;
+      // The tab first: a tab whose code cannot be loaded leaves the stack as it was.
+      let tab = this.tabs.get(route.path);
+      const fresh = !tab;
+      if (!tab) {
+        const created = await this.create(route.path, address.query, 'none', 0);
+        if (!created) return false;
+        tab = created;
+        this.tabs.set(route.path, tab);
+      }
       while (this.stack.length > 1) {
         const page = this.stack.pop();
         if (page) this.unload(page);
@@ -207,12 +227,6 @@ export class Router {
         this.unload(root);
       }
       this.hide(this.stack[0] ?? null);
-      let tab = this.tabs.get(route.path);
-      const fresh = !tab;
-      if (!tab) {
-        tab = await this.create(route.path, address.query, 'none', 0);
-        this.tabs.set(route.path, tab);
-      }
       this.stack.splice(0, this.stack.length, tab);
       this.changed();
       if (fresh) await this.start(tab);
@@ -228,6 +242,7 @@ export class Router {
       const route = routeFor(address.path);
       if (!route) return false;
       const page = await this.create(route.path, address.query, 'none', 0);
+      if (!page) return false;
       for (const p of [...this.stack].reverse()) this.unload(p);
       for (const t of this.tabs.values()) if (!this.stack.includes(t)) this.unload(t);
       this.tabs.clear();

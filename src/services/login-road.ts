@@ -4,7 +4,7 @@ import { navigateBack, reLaunch, router, switchTab } from '@/runtime/router';
 import { pageUrl } from '@/runtime/url';
 import { NO_INVITER, needsNewAccount, toLoginResult, type LoginResult } from '@/services/auth';
 import { pendingSms, storeSession } from '@/services/session';
-import { storage } from '@/services/storage';
+import { storage, writeOrWarn } from '@/services/storage';
 import { postLoginUpdate } from '@/services/version';
 
 export const INVITE_NEW_ACCOUNT = pageUrl('pages/index/haveinvite', { type: 1 });
@@ -26,7 +26,8 @@ export function toMeTab(): Promise<unknown> {
 
 /** After store_session: the inviter step (mode 0) for an account without inviter, else the update check. */
 export async function continueWithSession(result: LoginResult): Promise<void> {
-  storeSession(result);
+  // A storage that refuses the session (full): the user is told and stays on the page, logged out as before.
+  if (!writeOrWarn(() => storeSession(result))) return;
   if (result.user.parentUserInvitedCode === NO_INVITER) {
     await reLaunch(INVITE_BIND);
     return;
@@ -43,13 +44,13 @@ export async function continueWithSession(result: LoginResult): Promise<void> {
  */
 export async function finishNumberLogin(data: unknown, mobile: string, code: string): Promise<void> {
   if (needsNewAccount(data)) {
-    storage.set('mobile', mobile);
+    if (!writeOrWarn(() => storage.set('mobile', mobile))) return;
     pendingSms.set(code);
     await reLaunch(INVITE_NEW_ACCOUNT);
     return;
   }
   const result = toLoginResult(data);
   if (!result) return;
-  storage.set('mobile', mobile);
+  if (!writeOrWarn(() => storage.set('mobile', mobile))) return;
   await continueWithSession(result);
 }

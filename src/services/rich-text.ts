@@ -18,7 +18,9 @@ function instance(): DOMPurify {
   return p;
 }
 
-const EXECUTABLE_TAGS = new Set(['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'base', 'meta', 'link']);
+// Form controls go with the form: a notice is read, never filled in or submitted.
+const FORM_TAGS = ['form', 'input', 'button', 'select', 'textarea'];
+const EXECUTABLE_TAGS = new Set(['script', 'style', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link', ...FORM_TAGS]);
 const SCRIPT_URL = /^(javascript|vbscript):/i;
 
 /** Parses into an inert template (nothing runs, nothing loads). */
@@ -54,6 +56,6 @@ function asPlainText(html: string): string {
 /** Safe HTML for v-html. A style element would restyle the whole app, so it goes with the rest. */
 export function sanitizeHtml(html: string): string {
   if (!html) return '';
-  const clean = instance().sanitize(html, { FORBID_TAGS: ['style', 'form'], ADD_ATTR: ['target'] });
+  const clean = instance().sanitize(html, { FORBID_TAGS: ['style', ...FORM_TAGS], ADD_ATTR: ['target'] });
   return isInert(clean) ? clean : asPlainText(html);
 }

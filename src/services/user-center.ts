@@ -4,7 +4,7 @@ import { userCenterInfoContract, type UserCenterSummary } from '@/contracts/user
 import { callApi } from '@/services/http';
 import { formatDate } from '@/services/date';
 import { asText } from '@/services/reply-fields';
-import { storage } from '@/services/storage';
+import { storage, writeOrWarn } from '@/services/storage';
 
 export type { Amount, MemberProfile, MembershipKind, UserCenterSummary } from '@/contracts/usercenter';
 
@@ -46,14 +46,14 @@ export async function requestSummary(): Promise<SummaryOutcome> {
  */
 export async function refreshSummary(): Promise<SummaryOutcome> {
   const outcome = await requestSummary();
-  if (outcome.kind === 'ok') storage.set(USER_PRICE_KEY, outcome.summary);
+  if (outcome.kind === 'ok') writeOrWarn(() => storage.set(USER_PRICE_KEY, outcome.summary));
   return outcome;
 }
 
 /** The me tab's first step on each show: the cached record (null when none), its WeChat nickname copied to `weixinName`. */
 export function cachedSummaryForMeTab(): UserCenterSummary | null {
   const cached = cachedSummary();
-  if (cached) storage.set('weixinName', asText(cached.userInfo?.weixinName));
+  if (cached) writeOrWarn(() => storage.set('weixinName', asText(cached.userInfo?.weixinName)));
   return cached;
 }
 
@@ -70,9 +70,13 @@ export async function refreshSummaryForMeTab(): Promise<SummaryOutcome> {
   const stored: UserCenterSummary = profile
     ? { ...summary, userInfo: { ...profile, cardExpireTime: expiryDate(profile.cardExpireTime) } }
     : summary;
-  storage.set(USER_PRICE_KEY, stored);
-  storage.set('relationId', asText(summary.relationId));
-  storage.set('weixinName', asText(profile?.weixinName));
+  writeOrWarn(() =>
+    storage.setAll([
+      [USER_PRICE_KEY, stored],
+      ['relationId', asText(summary.relationId)],
+      ['weixinName', asText(profile?.weixinName)],
+    ]),
+  );
   return { kind: 'ok', summary: stored };
 }
 

@@ -30,8 +30,6 @@ export function toVersionInfo(raw: unknown): VersionInfo | null {
     widgetUrl: asText(r.widgetUrl).trim(),
     pkgUrl: asText(r.pkgUrl).trim(),
     remark: asText(r.remark),
-    widgetSha256: asText(r.widgetSha256).trim(),
-    pkgSha256: asText(r.pkgSha256).trim(),
   };
 }
 
@@ -65,12 +63,17 @@ export async function checkVersion(): Promise<VersionInfo | null> {
   return (await checkVersionReply()).info;
 }
 
-/** A package address made absolute against the backend (or the app's origin). */
+/**
+ * A package address made absolute against the backend (or the app's origin); '' for an address that is not
+ * http(s) once resolved (a script address, a local file, ...), which is then never downloaded or opened.
+ */
 export function resolvePackageUrl(url: string): string {
+  if (!url) return '';
   try {
-    return new URL(url, settings.apiBase || window.location.href).href;
+    const resolved = new URL(url, settings.apiBase || window.location.href);
+    return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : '';
   } catch {
-    return url;
+    return '';
   }
 }
 
@@ -108,12 +111,13 @@ export function downloadPackage(
     } catch {
       files = undefined;
     }
-    if (!url || !files) {
+    const address = resolvePackageUrl(url);
+    if (!address || !files) {
       finish({ kind: 'failed', message: '下载地址无效' });
       return;
     }
     files
-      .download(resolvePackageUrl(url), {
+      .download(address, {
         onProgress: (percent) => {
           if (done) return;
           arm();
@@ -132,10 +136,13 @@ export function downloadPackage(
   });
 }
 
-/** Verifies a downloaded package against its digest, then installs it without force. Rejects with the error text. */
-export async function verifyAndInstall(path: string, sha256: string): Promise<void> {
+/**
+ * Verifies a downloaded package (the publisher's signature, the package intact), then installs it without force.
+ * Rejects with the error text.
+ */
+export async function verifyAndInstall(path: string): Promise<void> {
   const { updater } = platform();
-  await updater.verify(path, sha256);
+  await updater.verify(path);
   await updater.install(path, { force: false });
 }
 
@@ -153,7 +160,7 @@ async function silentUpdate(info: VersionInfo): Promise<void> {
     return;
   }
   try {
-    await verifyAndInstall(outcome.path, info.widgetSha256);
+    await verifyAndInstall(outcome.path);
   } catch (e) {
     hideLoading();
     msg(INSTALL_FAILED_PREFIX + errorText(e));
@@ -192,6 +199,7 @@ export async function postLoginUpdate(wayOut: () => void | Promise<void>): Promi
     await silentUpdate(info);
   } else if (info.updateType === '2') {
     const answer = await showModal({ title: '更新提示', content: info.remark });
-    if (answer.confirm) platform().browser.openExternal(resolvePackageUrl(info.widgetUrl));
+    const address = resolvePackageUrl(info.widgetUrl);
+    if (answer.confirm && address) platform().browser.openExternal(address);
   }
 }

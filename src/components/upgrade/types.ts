@@ -11,8 +11,6 @@ export interface UpgradeOffer {
   title: string;
   /** The update notes, shown as lines (split at each line feed). */
   content: string;
-  /** SHA-256 (hex) the package must hash to before it is installed. */
-  sha256: string;
 }
 
 export const DEFAULT_OFFER: Readonly<UpgradeOffer> = Object.freeze({
@@ -20,7 +18,6 @@ export const DEFAULT_OFFER: Readonly<UpgradeOffer> = Object.freeze({
   url: '',
   title: '版本更新',
   content: '',
-  sha256: '',
 });
 
 /** The title the home tab and settings give the dialog. */
@@ -32,15 +29,9 @@ export function offerFromVersion(info: VersionInfo): UpgradeOffer {
   return {
     type: full ? 'pkg' : 'wgt',
     url: full ? info.pkgUrl : info.widgetUrl,
-    sha256: full ? info.pkgSha256 : info.widgetSha256,
     title: NEW_VERSION_TITLE,
     content: info.remark,
   };
-}
-
-/** The lines of the notes: split at each line feed; an empty text gives none. */
-export function contentLines(content: string): string[] {
-  return content === '' ? [] : content.split('\n');
 }
 
 /** What the page holding the dialog calls (through a template ref). */

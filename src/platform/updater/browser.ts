@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../kv/types';
 import { PLATFORM_STATE_PREFIX } from '../kv/types';
 import { INSTALLED_KEY, readInstalledVersion } from './installed';
-import { checkDigest, versionToInstall } from './package';
+import { openPackage, versionToInstall } from './package';
 import { UPDATE_ERRORS, UpdateError, type UpdaterService } from './types';
 
 export { readInstalledVersion };
@@ -18,25 +18,28 @@ async function readObjectUrl(path: string): Promise<Uint8Array> {
 
 export interface BrowserUpdaterOptions {
   kv: KeyValueStore;
+  /** The publisher's Ed25519 public key (hex) that every package must be signed with. */
+  publicKey: string;
   readFile?: (path: string) => Promise<Uint8Array>;
   /** Loads the app anew (the browser: the app's address without the launch argument). */
   reload?: () => void;
 }
 
 /**
- * Stand-in: a package is a manifest naming its version. Verifying hashes the downloaded bytes; installing records the
- * version under the platform-state prefix (it outlives logout); restarting reloads the app at its entry page.
+ * Stand-in: a package is a signed manifest naming its version. Verifying checks the publisher's signature over the
+ * downloaded bytes; installing verifies again and records the version under the platform-state prefix (it outlives
+ * logout); restarting reloads the app at its entry page.
  */
 export function createBrowserUpdater(options: BrowserUpdaterOptions): UpdaterService {
-  const { kv } = options;
+  const { kv, publicKey } = options;
   const readFile = options.readFile ?? readObjectUrl;
   const reload = options.reload ?? (() => window.location.replace(window.location.origin + window.location.pathname));
   return {
-    async verify(filePath, sha256) {
-      checkDigest(await readFile(filePath), sha256);
+    async verify(filePath) {
+      openPackage(await readFile(filePath), publicKey);
     },
     async install(filePath, { force }) {
-      const next = versionToInstall(await readFile(filePath), readInstalledVersion(kv), force);
+      const next = versionToInstall(await readFile(filePath), publicKey, readInstalledVersion(kv), force);
       kv.setItem(PLATFORM_STATE_PREFIX + INSTALLED_KEY, JSON.stringify(next));
       return next;
     },

@@ -1,6 +1,6 @@
 import type { FakeFiles } from '../files/fake';
 import type { FakeSystem } from '../system/fake';
-import { checkDigest, versionToInstall } from './package';
+import { openPackage, versionToInstall } from './package';
 import { UPDATE_ERRORS, UpdateError, type UpdaterService } from './types';
 
 export interface FakeUpdater extends UpdaterService {
@@ -10,10 +10,10 @@ export interface FakeUpdater extends UpdaterService {
 }
 
 /**
- * The real checks over the fake file service's files; installing moves the fake system's installed version, and
- * restarting only counts.
+ * The real checks over the fake file service's files, against the publisher key given (the build's by default);
+ * installing moves the fake system's installed version, and restarting only counts.
  */
-export function createFakeUpdater(files: FakeFiles, system: FakeSystem): FakeUpdater {
+export function createFakeUpdater(files: FakeFiles, system: FakeSystem, publicKey: string): FakeUpdater {
   const read = (path: string): Uint8Array => {
     const body = files.files.get(path);
     if (body === undefined) throw new UpdateError('unreadable', UPDATE_ERRORS.unreadable);
@@ -22,15 +22,15 @@ export function createFakeUpdater(files: FakeFiles, system: FakeSystem): FakeUpd
   const fake: FakeUpdater = {
     calls: [],
     restarts: 0,
-    async verify(filePath, sha256) {
+    async verify(filePath) {
       fake.calls.push('verify');
       await Promise.resolve();
-      checkDigest(read(filePath), sha256);
+      openPackage(read(filePath), publicKey);
     },
     async install(filePath, { force }) {
       fake.calls.push('install');
       await Promise.resolve();
-      const next = versionToInstall(read(filePath), system.installed, force);
+      const next = versionToInstall(read(filePath), publicKey, system.installed, force);
       system.installed = { ...next };
       return next;
     },

@@ -1,7 +1,11 @@
-// The update package as the stand-ins read it: a small JSON manifest naming the version it brings. Nothing in a
-// package is ever run; installing records its version as the installed one.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+// The update package as the stand-ins read it: a small JSON manifest naming the version it brings, signed by the
+// app's publisher. Nothing in a package is ever run; installing records its version as the installed one.
+//
+// A package file is the JSON text {"manifest": <the manifest's JSON text>, "signature": <hex>}, the signature
+// being Ed25519 by the publisher's key over the manifest text's UTF-8 bytes. Whoever answers the version check
+// cannot make a package pass: only the publisher's private key can.
+import { ed25519 } from '@noble/curves/ed25519.js';
+import { hexToBytes } from '@noble/hashes/utils.js';
 import type { InstalledVersion } from '../system/types';
 import { compareVersions, VERSION_RE } from '@/contracts/version';
 import { UPDATE_ERRORS, UpdateError } from './types';
@@ -16,22 +20,21 @@ export interface PackageManifest {
   versionCode: number;
 }
 
-export function sha256Hex(bytes: Uint8Array): string {
-  return bytesToHex(sha256(bytes));
+const HEX_KEY = /^[0-9a-f]{64}$/i;
+const HEX_SIGNATURE = /^[0-9a-f]{128}$/i;
+
+function decodeJson(bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    throw new UpdateError('format', UPDATE_ERRORS.format);
+  }
 }
 
-/** Rejects unless `bytes` hash to `expected` (hex, case ignored). */
-export function checkDigest(bytes: Uint8Array, expected: string): void {
-  const want = expected.trim().toLowerCase();
-  if (!/^[0-9a-f]{64}$/.test(want)) throw new UpdateError('digest', UPDATE_ERRORS.noDigest);
-  if (sha256Hex(bytes) !== want) throw new UpdateError('digest', UPDATE_ERRORS.digest);
-}
-
-
-export function parseManifest(bytes: Uint8Array): PackageManifest {
+function manifestOf(text: string): PackageManifest {
   let raw: unknown;
   try {
-    raw = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    raw = JSON.parse(text);
   } catch {
     throw new UpdateError('format', UPDATE_ERRORS.format);
   }
@@ -50,9 +53,36 @@ export function parseManifest(bytes: Uint8Array): PackageManifest {
   return { app, type, version, versionCode };
 }
 
-/** The version a package would install; refuses one that is not above `installed` unless forced. */
-export function versionToInstall(bytes: Uint8Array, installed: InstalledVersion, force: boolean): InstalledVersion {
-  const m = parseManifest(bytes);
+/**
+ * The manifest of a package that carries a valid signature of the publisher (`publicKey`, hex); rejects a package
+ * without one, with a signature of another key, or altered after signing. No key configured: nothing passes.
+ */
+export function openPackage(bytes: Uint8Array, publicKey: string): PackageManifest {
+  if (!HEX_KEY.test(publicKey)) throw new UpdateError('signature', UPDATE_ERRORS.noKey);
+  const outer = decodeJson(bytes);
+  const r = (typeof outer === 'object' && outer !== null ? outer : {}) as Record<string, unknown>;
+  const { manifest, signature } = r;
+  if (typeof manifest !== 'string' || typeof signature !== 'string' || !HEX_SIGNATURE.test(signature)) {
+    throw new UpdateError('signature', UPDATE_ERRORS.unsigned);
+  }
+  let valid: boolean;
+  try {
+    valid = ed25519.verify(hexToBytes(signature), new TextEncoder().encode(manifest), hexToBytes(publicKey));
+  } catch {
+    valid = false;
+  }
+  if (!valid) throw new UpdateError('signature', UPDATE_ERRORS.signature);
+  return manifestOf(manifest);
+}
+
+/** The version a verified package would install; refuses one that is not above `installed` unless forced. */
+export function versionToInstall(
+  bytes: Uint8Array,
+  publicKey: string,
+  installed: InstalledVersion,
+  force: boolean,
+): InstalledVersion {
+  const m = openPackage(bytes, publicKey);
   if (!force && compareVersions(m.version, installed.version) <= 0) {
     throw new UpdateError('not-newer', UPDATE_ERRORS.notNewer);
   }

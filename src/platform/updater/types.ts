@@ -3,7 +3,7 @@ import type { InstalledVersion } from '../system/types';
 /** Why a package was not installed; `message` is the installer's error text, shown to the user. */
 export class UpdateError extends Error {
   constructor(
-    readonly reason: 'unreadable' | 'digest' | 'format' | 'not-newer',
+    readonly reason: 'unreadable' | 'signature' | 'format' | 'not-newer',
     message: string,
   ) {
     super(message);
@@ -22,13 +22,13 @@ export interface InstallOptions {
  */
 export interface UpdaterService {
   /**
-   * Checks a downloaded package against the SHA-256 digest (lower-case hex) its offer carries.
-   * Rejects with an UpdateError when the file cannot be read, no digest is given or the digest differs.
+   * Checks that a downloaded package carries a valid signature of the app's publisher and is intact.
+   * Rejects with an UpdateError when the file cannot be read, is not signed, or its signature does not hold.
    */
-  verify(filePath: string, sha256: string): Promise<void>;
+  verify(filePath: string): Promise<void>;
   /**
-   * Installs a package. Without force, a package whose version is not above the installed one is refused.
-   * Resolves with the version now installed; rejects with an UpdateError.
+   * Installs a package, verifying it again first. Without force, a package whose version is not above the
+   * installed one is refused. Resolves with the version now installed; rejects with an UpdateError.
    */
   install(filePath: string, options: InstallOptions): Promise<InstalledVersion>;
   /** Restarts the app at its entry page. */
@@ -40,8 +40,9 @@ export interface UpdaterService {
 /** Error texts of the installer. */
 export const UPDATE_ERRORS = {
   unreadable: '升级包无法读取',
-  noDigest: '升级包缺少校验值',
-  digest: '升级包校验失败',
+  noKey: '未配置升级包的签名公钥',
+  unsigned: '升级包缺少签名',
+  signature: '升级包签名校验失败',
   format: '升级包格式无效',
   notNewer: '升级包版本不高于当前版本',
 } as const;

@@ -123,3 +123,38 @@ describe('http', () => {
     void callApi(find, { userid: '7' }, { q: '' }).catch(() => undefined);
   });
 });
+
+describe('what is signed is what is sent', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['NaN', { page: NaN }],
+    ['Infinity', { amount: Infinity }],
+    ['a Date', { at: new Date(0) }],
+    ['a function', { userId: 7, cb: () => 1 }],
+    ['a BigInt', { id: 1n }],
+    ['a Map inside a list', { ids: [1, new Map()] }],
+    ['a value with toJSON', { x: { toJSON: () => 'y' } }],
+  ])('refuses %s before sending anything', async (_name, body) => {
+    answer('{"code":200,"data":null,"message":""}');
+    const err = await http.post('/app/x', body).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(HttpError);
+    expect(err).toMatchObject({ kind: 'unsendable' });
+    expect(calls).toHaveLength(0);
+  });
+
+  it('sends plain values, lists and records, with keys without a value left out of both', async () => {
+    answer('{"code":200,"data":null,"message":""}');
+    // eslint-disable-next-line no-sparse-arrays -- a list with a hole travels as null, and signs as nothing, like null
+    const body = { a: 1, b: undefined, c: [1, null, 'x', , undefined], d: { e: true }, f: null };
+    await http.post('/app/x', body);
+    const [, init] = calls[0]!;
+    expect(init.body).toBe('{"a":1,"c":[1,null,"x",null,null],"d":{"e":true},"f":null}');
+    const sent = JSON.parse(init.body as string) as Record<string, unknown>;
+    expect((init.headers as Record<string, string>).sign).toBe(signatureFor(sent, settings.signSalt, settings.signDigest));
+  });
+
+  it('a GET with data refuses it rather than signing what it does not send', async () => {
+    answer('{"code":200,"data":null,"message":""}');
+    await expect(http.get('/app/list', { userId: 7 })).rejects.toMatchObject({ kind: 'unsendable' });
+    expect(calls).toHaveLength(0);
+  });
+});

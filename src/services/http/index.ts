@@ -24,7 +24,11 @@ export interface HttpResult<T> {
   data: T;
 }
 
-export type HttpFailure = 'status' | 'timeout' | 'network' | 'malformed';
+/**
+ * Why a request failed: a status other than 200, a time-out, no connection, a delivered body of the wrong
+ * shape, or a request that was never sent because its data cannot travel as given ('unsendable').
+ */
+export type HttpFailure = 'status' | 'timeout' | 'network' | 'malformed' | 'unsendable';
 
 export class HttpError extends Error {
   constructor(
@@ -32,9 +36,52 @@ export class HttpError extends Error {
     readonly status = 0,
     readonly body: unknown = undefined,
   ) {
-    super(kind === 'status' ? `HTTP ${status}` : kind);
+    super(kind === 'status' ? `HTTP ${status}` : kind === 'unsendable' ? `unsendable: ${String(body)}` : kind);
     this.name = 'HttpError';
   }
+}
+
+/** Where a body value has no JSON form of its own, or '' when every value travels as itself. */
+function unsendableValue(value: unknown, at: string, seen: Set<object>): string {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+    case 'undefined':
+      return '';
+    case 'number':
+      return Number.isFinite(value) ? '' : `${at}: ${String(value)}`;
+    case 'object': {
+      if (value === null) return '';
+      if (seen.has(value)) return `${at}: a circular reference`;
+      const proto: unknown = Object.getPrototypeOf(value);
+      const isList = Array.isArray(value);
+      if (!isList && proto !== Object.prototype && proto !== null) return `${at}: a ${value.constructor?.name ?? 'object'}`;
+      if ('toJSON' in value) return `${at}: a value with its own JSON form`;
+      seen.add(value);
+      const entries: [string, unknown][] = isList
+        ? Array.from(value as unknown[], (v, i): [string, unknown] => [`${at}[${i}]`, v])
+        : Object.entries(value).map(([k, v]) => [`${at}.${k}`, v]);
+      for (const [where, v] of entries) {
+        const problem = unsendableValue(v, where, seen);
+        if (problem) return problem;
+      }
+      seen.delete(value);
+      return '';
+    }
+    default:
+      return `${at}: a ${typeof value}`;
+  }
+}
+
+/**
+ * The JSON text of a body, refusing any value that JSON would carry as something else (NaN, Infinity, a Date,
+ * a function, a BigInt, a Map, ...): the text signed is built from the same values, so each must reach the
+ * backend as itself. Keys without a value are left out of both.
+ */
+function bodyText(body: RequestBody): string {
+  const problem = unsendableValue(body, 'body', new Set());
+  if (problem) throw new HttpError('unsendable', 0, problem);
+  return JSON.stringify(body);
 }
 
 export interface RequestOptions {
@@ -73,11 +120,16 @@ function parseBody(text: string): unknown {
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, body: RequestBody, options: RequestOptions): Promise<HttpResult<T>> {
+  // A GET carries its parameters in the path; data it cannot send is refused rather than signed and dropped.
+  if (method === 'GET' && Object.keys(body).length > 0) {
+    throw new HttpError('unsendable', 0, 'a GET sends its parameters in the path');
+  }
+  const text = method === 'POST' ? bodyText(body) : '';
   const req = signRequest({ method, path, body, headers: { ...(options.headers ?? {}) } });
   const init: RequestInit = { method, headers: { ...req.headers } };
   if (method === 'POST') {
     (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
-    init.body = JSON.stringify(req.body);
+    init.body = text;
   }
   const controller = new AbortController();
   init.signal = controller.signal;
@@ -109,13 +161,13 @@ async function send<T>(method: 'GET' | 'POST', path: string, body: RequestBody, 
 
 export const http = {
   /**
-   * GET: parameters travel in the path's query string as the caller wrote them, and `data` is not sent. It still
-   * passes the signing hook like a body, so only a GET with an empty `data` (every caller's) goes unsigned.
+   * GET: parameters travel in the path's query string, unencoded, as the caller wrote them; nothing is signed.
+   * Data given besides the path is refused (HttpError 'unsendable'), never signed without being sent.
    */
   get<T = unknown>(path: string, data: RequestBody = {}, options: RequestOptions = {}): Promise<HttpResult<T>> {
     return send<T>('GET', path, data, options);
   },
-  /** POST with a JSON body. */
+  /** POST with a JSON body; a value JSON cannot carry as itself is refused (HttpError 'unsendable'). */
   post<T = unknown>(path: string, data: RequestBody = {}, options: RequestOptions = {}): Promise<HttpResult<T>> {
     return send<T>('POST', path, data, options);
   },

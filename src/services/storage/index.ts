@@ -2,9 +2,24 @@
 // cannot be read back, reads as the empty text. Platform stand-ins keep their own state apart, so clear() leaves it.
 import { platform } from '@/platform';
 import { APP_STORAGE_PREFIX as PREFIX } from '@/platform/kv/types';
+import { msg } from '@/runtime/feedback';
 import type { StorageSchema } from './schema';
 
 export type { StorageKey, StorageSchema, StoredRecord } from './schema';
+
+/** What the user is told when the phone's storage refuses a write (it is full). */
+export const STORAGE_FULL_TEXT = '手机存储空间不足，请清理后重试';
+
+/** A write the storage refused: it is full, or the browser keeps no storage for the app. */
+export class StorageWriteError extends Error {
+  constructor(
+    readonly key: string,
+    options?: { cause?: unknown },
+  ) {
+    super(STORAGE_FULL_TEXT, options);
+    this.name = 'StorageWriteError';
+  }
+}
 
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
@@ -26,7 +41,26 @@ function read(key: string): unknown {
 function write(key: string, value: unknown): void {
   // undefined has no JSON form; it is kept as the empty text, as a missing key reads.
   const text = JSON.stringify(value === undefined ? '' : value);
-  platform().kv.setItem(PREFIX + key, text);
+  try {
+    platform().kv.setItem(PREFIX + key, text);
+  } catch (e) {
+    throw new StorageWriteError(key, { cause: e });
+  }
+}
+
+/** Puts a key's stored text back as it was before a write (removed when it was missing, or cannot be put back). */
+function restore(key: string, previous: string | null): void {
+  const kv = platform().kv;
+  try {
+    if (previous === null) kv.removeItem(PREFIX + key);
+    else kv.setItem(PREFIX + key, previous);
+  } catch {
+    try {
+      kv.removeItem(PREFIX + key);
+    } catch {
+      // Nothing more can be done with a storage that refuses even this.
+    }
+  }
 }
 
 /** The keys of `S` whose value may be a text (read with `getText`). */
@@ -41,6 +75,8 @@ type RecordKeys<S> = { [K in keyof S]: RecordOf<S[K]> extends never ? never : K 
 /** Storage typed by a schema of its keys; the app's own is `storage`, typed by `StorageSchema`. */
 export function createStorage<S extends object>() {
   type Key = keyof S & string;
+  /** One key with a value of its type. */
+  type Entry = { [K in Key]: readonly [K, S[K]] }[Key];
   return {
     /** The stored value, or '' when the key is missing or unreadable. */
     get<K extends Key>(key: K): S[K] | '' {
@@ -61,8 +97,32 @@ export function createStorage<S extends object>() {
       const v = read(key);
       return Array.isArray(v) ? (v as ListOf<S[K]>) : null;
     },
+    /** Writes a value; throws StorageWriteError when the storage refuses it (full). */
     set<K extends Key>(key: K, value: S[K]): void {
       write(key, value);
+    },
+    /**
+     * Writes several values in order, all or none: when one is refused, the keys written before it are put back
+     * as they were and StorageWriteError is thrown.
+     */
+    setAll(entries: readonly Entry[]): void {
+      const kv = platform().kv;
+      const done: [string, string | null][] = [];
+      try {
+        for (const [key, value] of entries) {
+          let previous: string | null;
+          try {
+            previous = kv.getItem(PREFIX + key);
+          } catch {
+            previous = null;
+          }
+          write(key, value);
+          done.push([key, previous]);
+        }
+      } catch (e) {
+        for (const [key, previous] of done.reverse()) restore(key, previous);
+        throw e;
+      }
     },
     /** Writes in the next turn and completes when written. */
     setAsync<K extends Key>(key: K, value: S[K]): Promise<void> {
@@ -94,5 +154,23 @@ export function createStorage<S extends object>() {
   };
 }
 
+/** One key of the app's storage with a value of its type (`storage.setAll` takes a list of them). */
+export type StorageEntry = { [K in keyof StorageSchema & string]: readonly [K, StorageSchema[K]] }[keyof StorageSchema & string];
+
 /** The app's storage: every key and its value type stand in `StorageSchema` (./schema.ts). */
 export const storage = createStorage<StorageSchema>();
+
+/**
+ * Runs storage writes for a page; when the storage refuses one (it is full), tells the user and gives false, so
+ * the page stays as it was and usable. Other errors pass on.
+ */
+export function writeOrWarn(job: () => void): boolean {
+  try {
+    job();
+    return true;
+  } catch (e) {
+    if (!(e instanceof StorageWriteError)) throw e;
+    msg(STORAGE_FULL_TEXT);
+    return false;
+  }
+}

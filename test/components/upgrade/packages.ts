@@ -1,7 +1,11 @@
 // Lets the fake file service hand out the demo backend's update packages, as the browser stand-in downloads them
 // (the backend itself sends them slowly, in pieces, so a person can watch the progress).
 import type { TestApp } from '../../harness';
+import { loadEnv } from '../../../server/settings';
 import { OFFER_KINDS, PACKAGE_VARIANTS, packageBytes, packagePath } from '../../../server/version-state';
+
+/** The demo backend's signing key, as the in-process backend reads it. */
+const SIGNING_KEY = loadEnv().DEMO_UPDATE_SIGNING_KEY ?? '';
 
 /** The address the version check hands out in page tests (the in-process backend answers as localhost). */
 export const DEMO_ORIGIN = 'http://localhost';
@@ -12,7 +16,7 @@ export function serveDemoPackages(app: TestApp): void {
       if (variant === 'stall') continue;
       app.platform.files.answers.set(
         DEMO_ORIGIN + packagePath(kind, variant),
-        variant === 'missing' ? { statusCode: 404 } : { statusCode: 200, body: packageBytes(kind, variant).toString('utf8') },
+        variant === 'missing' ? { statusCode: 404 } : { statusCode: 200, body: packageBytes(kind, variant, SIGNING_KEY).toString('utf8') },
       );
     }
   }

@@ -80,7 +80,8 @@ describe('postLoginUpdate', () => {
   });
 
   it.each([
-    ['corrupt', '安装升级包失败:升级包校验失败', ['verify']],
+    ['forged', '安装升级包失败:升级包签名校验失败', ['verify']],
+    ['corrupt', '安装升级包失败:升级包签名校验失败', ['verify']],
     ['stale', '安装升级包失败:升级包版本不高于当前版本', ['verify', 'install']],
     ['missing', '下载升级包失败，请稍后重试', []],
   ] as const)('"1" with a %s package: nothing installed, indicator gone, the user told', async (variant, toast, calls) => {

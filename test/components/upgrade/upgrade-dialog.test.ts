@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import UpgradeDialog from '@/components/upgrade/UpgradeDialog.vue';
-import { contentLines, offerFromVersion, type UpgradeOffer } from '@/components/upgrade/types';
+import { offerFromVersion, type UpgradeOffer } from '@/components/upgrade/types';
 import type { DownloadResult } from '@/platform/files/types';
 import { closeAllToasts } from '@/runtime/feedback';
 import { DOWNLOAD_STALL_MS, toVersionInfo } from '@/services/version';
 import { bootApp, type TestApp } from '../../harness';
-import { packageDigest, packagePath, type OfferKind, type PackageVariant } from '../../../server/version-state';
+import { packagePath, type OfferKind, type PackageVariant } from '../../../server/version-state';
 import { DEMO_ORIGIN, serveDemoPackages } from './packages';
 
 let app: TestApp;
@@ -31,7 +31,6 @@ function offer(kind: OfferKind, variant: PackageVariant, content = '修复问题
   return {
     type: kind,
     url: DEMO_ORIGIN + packagePath(kind, variant),
-    sha256: packageDigest(kind, variant),
     title: '发现新版本',
     content,
   };
@@ -56,7 +55,11 @@ const shown = () => {
   return !!el && el.style.display !== 'none';
 };
 const buttons = () => [...document.querySelectorAll('.lz-upgrade .van-button')].map((b) => b.textContent?.trim());
-const lines = () => [...document.querySelectorAll('.lz-upgrade__line')].map((l) => l.textContent);
+/** The notes as drawn: one text block, its lines apart at each line feed. */
+const lines = () => {
+  const blocks = [...document.querySelectorAll('.lz-upgrade__notes > *')];
+  return blocks.length === 0 ? [] : blocks.flatMap((b) => (b.textContent ?? '').split('\n'));
+};
 const failure = () => document.querySelector('.lz-upgrade__failure')?.textContent ?? '';
 
 async function tap(text: string): Promise<void> {
@@ -76,6 +79,12 @@ describe('UpgradeDialog', () => {
     expect(buttons()).toEqual(['马上升级', '取消']);
     await d.setProps({ content: 'c' });
     expect(lines()).toEqual(['c']);
+  });
+
+  it('draws a remark of a million lines as one scrollable text block', async () => {
+    await open(offer('wgt', 'good', '一行说明\n'.repeat(1_000_000)));
+    expect(document.querySelectorAll('.lz-upgrade__notes *')).toHaveLength(1);
+    expect(lines()).toHaveLength(1_000_001);
   });
 
   it.each(['wgt', 'pkg'] as const)('"%s": downloads with visible progress, verifies, installs and restarts', async (kind) => {
@@ -116,7 +125,8 @@ describe('UpgradeDialog', () => {
   });
 
   it.each([
-    ['corrupt', '安装升级包失败:升级包校验失败', ['verify']],
+    ['forged', '安装升级包失败:升级包签名校验失败', ['verify']],
+    ['corrupt', '安装升级包失败:升级包签名校验失败', ['verify']],
     ['stale', '安装升级包失败:升级包版本不高于当前版本', ['verify', 'install']],
   ] as const)('a %s package is not installed: failure toast, and show() does nothing on this page', async (variant, toast, calls) => {
     const d = await open(offer('wgt', variant));
@@ -169,16 +179,15 @@ describe('UpgradeDialog', () => {
 
 describe('offer from the version check', () => {
   it.each([
-    [{ pkgUrl: 'http://h/p.pkg', widgetUrl: 'http://h/w.wgt', pkgSha256: 'p', widgetSha256: 'w' }, 'pkg', 'http://h/p.pkg', 'p'],
-    [{ pkgUrl: '', widgetUrl: 'http://h/w.wgt', widgetSha256: 'w' }, 'wgt', 'http://h/w.wgt', 'w'],
-    [{ widgetUrl: 'http://h/w.wgt' }, 'wgt', 'http://h/w.wgt', ''],
-  ])('%o gives a "%s" offer', (data, type, url, sha256) => {
+    [{ pkgUrl: 'http://h/p.pkg', widgetUrl: 'http://h/w.wgt' }, 'pkg', 'http://h/p.pkg'],
+    [{ pkgUrl: '', widgetUrl: 'http://h/w.wgt' }, 'wgt', 'http://h/w.wgt'],
+    [{ widgetUrl: 'http://h/w.wgt' }, 'wgt', 'http://h/w.wgt'],
+  ])('%o gives a "%s" offer', (data, type, url) => {
     const info = toVersionInfo({ updateType: '2', remark: 'r', ...data });
-    expect(info && offerFromVersion(info)).toEqual({ type, url, sha256, title: '发现新版本', content: 'r' });
+    expect(info && offerFromVersion(info)).toEqual({ type, url, title: '发现新版本', content: 'r' });
   });
 
-  it('an empty or unusable data offers nothing; empty notes give no lines', () => {
+  it('an empty or unusable data offers nothing', () => {
     expect([null, undefined, '', [], 'x'].map(toVersionInfo)).toEqual([null, null, null, null, null]);
-    expect(contentLines('')).toEqual([]);
   });
 });

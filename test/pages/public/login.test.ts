@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_STORAGE_PREFIX } from '@/platform/kv/types';
 import { closeAllToasts, isLoading } from '@/runtime/feedback';
+import { STORAGE_FULL_TEXT } from '@/services/storage';
 import { bootApp, type TestApp } from '../../harness';
 import { CODE_FIELD, LOGIN, MOBILE_FIELD, requestsTo, stackPaths, typeNumberAndCode, versionReply } from '../login-helpers';
 
@@ -300,5 +301,47 @@ describe('agreement overlays', () => {
     overlay!.querySelector<HTMLElement>('.lz-agreement')!.click();
     await app.settle();
     expect(app.pageEl().querySelector('.lz-login__overlay')).toBeNull();
+  });
+});
+
+describe('a storage that refuses the session (full)', () => {
+  it('tells the user, keeps the earlier session as it was and leaves the login page usable', async () => {
+    const errors = vi.spyOn(console, 'error');
+    app = await bootApp({ storage: { userId: '', token: 'old-token' } });
+    await app.open(LOGIN);
+    await typeNumberAndCode(app, '13800001001');
+    const setItem = app.platform.kv.setItem;
+    app.platform.kv.setItem = (key, value) => {
+      // The first session keys fit; the user record does not.
+      if (key === APP_STORAGE_PREFIX + 'userInfo') throw new DOMException('quota', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    await app.tap('登录');
+
+    expect(app.toasts()).toContain(STORAGE_FULL_TEXT);
+    expect([app.stored('userId'), app.stored('token'), app.stored('userInfo')]).toEqual(['', 'old-token', '']);
+    expect(stackPaths(app).at(-1)).toBe(LOGIN.slice(1));
+    expect(isLoading()).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+
+    // Not stuck: once there is room, the same button logs in.
+    app.platform.kv.setItem = setItem;
+    await app.tap('登录');
+    expect(requestsTo(app, LOGIN_V2)).toHaveLength(2);
+  });
+
+  it('a WeChat sign-in whose openid cannot be kept sends nothing with it and says why', async () => {
+    app = await bootApp();
+    const openid = app.demo.state.auth.authorizeWeChat('小明');
+    app.platform.wechat.next = { openid };
+    await app.open(LOGIN);
+    app.platform.kv.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    app.pageEl().querySelector<HTMLElement>('[aria-label="微信登录"]')!.click();
+    await app.settle();
+    expect(app.toasts()).toContain(STORAGE_FULL_TEXT);
+    expect(requestsTo(app, '/app/api/auth/applet/validateAppWXAuth')).toHaveLength(0);
+    expect(stackPaths(app).at(-1)).toBe(LOGIN.slice(1));
   });
 });

@@ -1,6 +1,7 @@
 // The real-name form: its checks and messages, the backend's verdict, and what reaches the user-centre cache.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../../../server/app';
+import { USER_CENTRE_MESSAGES } from '../../../server/endpoints/usercenter';
 import { bootApp, type SentRequest, type TestApp } from '../../harness';
 import { requestsTo, stackPaths } from '../login-helpers';
 
@@ -42,33 +43,42 @@ async function fill(name: string, idCard: string): Promise<void> {
   await app.tap('提交');
 }
 
-describe('the form’s own checks', () => {
+describe('the form sends what is typed; the backend decides', () => {
   it.each([
-    ['', '', '请填写正确的姓名和身份证号'],
-    ['', GOOD_ID, '请填写真实姓名'],
-    ['Zhang', GOOD_ID, '请填写正确的姓名'],
-    ['张三', '', '请填写身份证号'],
-    ['张三', '11010519491231002', '身份证号应为18位'],
-    ['张三', '1101051949123100AX', '身份证号格式不正确'],
-    ['张三', '11010519490231002X', '身份证号中的出生日期不正确'],
-    ['张三', '110105194912310021', '身份证号校验位不正确'],
-  ])('name %j, number %j: %s, and nothing is sent', async (name, idCard, toast) => {
+    ['', ''],
+    ['', GOOD_ID],
+    ['张三', ''],
+    ['  ', ' '],
+  ])('name %j, number %j: an empty input shows the one message, and nothing is sent', async (name, idCard) => {
     await openForm();
     await fill(name, idCard);
-    expect(app.toasts()).toContain(toast);
+    expect(app.toasts()).toContain('请填写正确的姓名和身份证号');
     expect(requestsTo(app, ID_CARD)).toHaveLength(0);
+    expect(app.top().path).toBe('pages/set/realname');
+  });
+
+  it.each([
+    ['Zhang', GOOD_ID, USER_CENTRE_MESSAGES.badName],
+    ['张三', '11010519491231002', USER_CENTRE_MESSAGES.idCard.length],
+    ['张三', '1101051949123100AX', USER_CENTRE_MESSAGES.idCard.format],
+    ['张三', '110105194912310021', USER_CENTRE_MESSAGES.idCard.check],
+  ])('name %j, number %j: sent as typed, the backend’s message shown', async (name, idCard, toast) => {
+    await openForm();
+    await fill(name, idCard);
+    expect(requestsTo(app, ID_CARD)[0]!.body).toEqual({ userId: '1001', realName: name, idCard });
+    expect(app.toasts()).toContain(toast);
     expect(app.top().path).toBe('pages/set/realname');
   });
 });
 
 describe('a check the backend accepts', () => {
-  it('sends the trimmed name and upper-case number, caches the new summary as received and goes back', async () => {
+  it('sends the values without their outer spaces, caches the new summary as received and goes back', async () => {
     const log = vi.spyOn(console, 'log');
     const info = vi.spyOn(console, 'info');
     await openForm();
-    await fill(' 张三 ', '11010519491231002x');
+    await fill(' 张三 ', ' 11010519491231002x');
 
-    expect(requestsTo(app, ID_CARD)[0]!.body).toEqual({ userId: '1001', realName: '张三', idCard: GOOD_ID });
+    expect(requestsTo(app, ID_CARD)[0]!.body).toEqual({ userId: '1001', realName: '张三', idCard: '11010519491231002x' });
     expect(requestsTo(app, INFO)[0]!.body).toEqual({ userId: '1001' });
     const cached = app.stored('user_price') as { realname: string; userInfo: { cardExpireTime: unknown } };
     expect(cached.realname).toBe('张三');

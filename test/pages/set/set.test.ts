@@ -126,8 +126,6 @@ describe('update check', () => {
     widgetUrl: '/update/good/lizhou-1.5.0.wgt',
     pkgUrl: '',
     remark: '修复若干问题\n体验优化',
-    widgetSha256: 'ab',
-    pkgSha256: '',
   };
   const answer = (code: unknown, data: unknown) => (r: SentRequest) =>
     r.path.startsWith(CHECK) ? Response.json({ code, data, message: '' }) : undefined;
@@ -143,7 +141,7 @@ describe('update check', () => {
     const card = document.querySelector('.lz-upgrade__card');
     expect(card?.textContent).toContain('发现新版本');
     expect(card?.getAttribute('data-type')).toBe('wgt');
-    expect([...document.querySelectorAll('.lz-upgrade__line')].map((l) => l.textContent)).toEqual(['修复若干问题', '体验优化']);
+    expect(document.querySelector('.lz-upgrade__text')?.textContent?.split('\n')).toEqual(['修复若干问题', '体验优化']);
     const check = requestsTo(app, CHECK)[0]!;
     expect(check.path).toBe(`${CHECK}?userId=1001&version=1.4.0&appName=lizhou`);
     expect(check.body).toEqual({});

@@ -1,0 +1,104 @@
+// What the demo backend does before any work on a request, and the headers every answer carries.
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { ApiReply } from '../src/services/api-reply';
+
+/** The largest request body read at all; the app's own bodies stay far below it. */
+export const MAX_BODY_BYTES = 64 * 1024;
+/** The deepest nesting of lists and objects a JSON body may have. */
+export const MAX_JSON_DEPTH = 32;
+
+export const GUARD_MESSAGES = {
+  tooLarge: '请求内容过大',
+  tooDeep: '请求数据层级过深',
+} as const;
+
+/** Refuses a body above MAX_BODY_BYTES with HTTP 413 before reading it (or as soon as a chunked one passes it). */
+export function limitBody(): MiddlewareHandler {
+  return bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c: Context) => {
+      const reply: ApiReply<null> = { code: 413, data: null, message: GUARD_MESSAGES.tooLarge };
+      return c.json(reply, 413);
+    },
+  });
+}
+
+/**
+ * Whether a JSON text nests lists and objects deeper than `max`, read without parsing it (brackets inside
+ * strings do not count), so a hostile text is refused before anything walks it.
+ */
+export function nestsDeeperThan(text: string, max: number = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++; // backslash: skip the escaped character
+      else if (ch === 0x22) inString = false;
+      continue;
+    }
+    if (ch === 0x22) inString = true;
+    else if (ch === 0x5b || ch === 0x7b) {
+      if (++depth > max) return true;
+    } else if (ch === 0x5d || ch === 0x7d) depth--;
+  }
+  return false;
+}
+
+/**
+ * The content-security policy of the app's documents: its own scripts only; pictures and downloads also from
+ * https hosts (goods pictures, update packages); web views of any http(s) site; never framed itself.
+ */
+export function appContentPolicy(apiBase = ''): string {
+  let api: string;
+  try {
+    api = apiBase ? ` ${new URL(apiBase).origin}` : '';
+  } catch {
+    api = '';
+  }
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    `connect-src 'self' blob: https:${api}`,
+    "media-src 'self' blob: https:",
+    "frame-src 'self' http: https:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Documents the app itself frames (with an opaque origin): the customer-service page. */
+const FRAMED_BY_APP = new Set(['/static/kefu.html', '/static/kefu']);
+
+/**
+ * Headers of every answer: no type sniffing, no referrer to other origins, and no framing by anyone, except the
+ * documents the app frames itself, which only the app may frame. HTML documents get the app's full policy.
+ */
+export function securityHeaders(apiBase = ''): MiddlewareHandler {
+  const appPolicy = appContentPolicy(apiBase);
+  return async (c, next) => {
+    await next();
+    const headers = c.res.headers;
+    headers.set('X-Content-Type-Options', 'nosniff');
+    headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
+    // A document that brings its own policy (the stand-in pages of outside partners, which the app frames like any
+    // outside site) keeps it.
+    if (headers.has('Content-Security-Policy')) return;
+    const path = new URL(c.req.url).pathname;
+    if (FRAMED_BY_APP.has(path)) {
+      headers.set('Content-Security-Policy', "frame-ancestors 'self'");
+      return;
+    }
+    const html = (headers.get('content-type') ?? '').startsWith('text/html');
+    headers.set('Content-Security-Policy', html ? appPolicy : "frame-ancestors 'none'");
+    if (html) headers.set('X-Frame-Options', 'DENY');
+  };
+}
