@@ -11,7 +11,7 @@ describe('Taobao goods page', () => {
     await page.goto('/');
     await page.waitForSelector(pageSel('pages/index/index', true));
     await signIn(page, 1002);
-    await page.goto(`/?launch=${encodeURIComponent(`lizhou:///${PRODUCT}?id=600100200301`)}`);
+    await page.goto(`/?launch=lizhou:///${PRODUCT}?id=600100200301`);
     const goods = page.locator(pageSel(PRODUCT, true));
     await goods.locator('.lz-tbgoods__title').waitFor();
     expect(await goods.locator('.lz-tbgoods__price').innerText()).toMatch(/券后\s*¥39\.9\s*\/赚1\.50/);
