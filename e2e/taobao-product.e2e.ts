@@ -39,8 +39,14 @@ describe('Taobao goods page', () => {
     );
     await sheet.getByRole('button', { name: '关闭' }).tap();
 
-    // The share sheet's poster is the backend's picture.
+    // The share sheet: the link goes to the browser's clipboard; the poster is the backend's picture.
     await goods.getByRole('button', { name: '分享' }).tap();
+    await goods.getByText('复制链接').tap();
+    await page.locator('.van-toast').getByText('复制成功').waitFor();
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://h5.lizhou.example/cpsh5.html?numIid=600100200301&userId=1002',
+    );
     await goods.getByText('商品二维码').tap();
     const poster = goods.locator('.lz-poster img');
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
