@@ -20,10 +20,13 @@ function getApi<T>(path: GoodsPath): Promise<ApiReply<T | null>> {
   return callApi(defineContract<NoFields, T>({ method: 'get', path }), {});
 }
 
-/** GET parameters written into the path in the given order, unencoded (the values are numbers and ids). */
+/**
+ * GET parameters written into the path in the given order. Numbers and plain ids come out as they stand; a value
+ * from outside (an activity id of a page address) is encoded, so it can never add keys of its own.
+ */
 function withQuery(path: GoodsPath, query: Record<string, string | number>): GoodsPath {
   return `${path}?${Object.entries(query)
-    .map(([k, v]) => `${k}=${v}`)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&')}`;
 }
 
