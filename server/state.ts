@@ -3,25 +3,47 @@ import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
 import { TaobaoState } from './taobao-state';
 import { VersionState } from './version-state';
+import cartFixture from './fixtures/cart.json' with { type: 'json' };
 import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
+import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
+import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
+import taobaoGoodsFixture from './fixtures/taobao-goods.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
+import goodsCardsFixture from './fixtures/goods-cards.json' with { type: 'json' };
+import activitiesFixture from './fixtures/activities.json' with { type: 'json' };
+import marketFixture from './fixtures/market.json' with { type: 'json' };
+import taobaoCardsFixture from './fixtures/taobao-cards.json' with { type: 'json' };
+import taobaoSearchFixture from './fixtures/taobao-search.json' with { type: 'json' };
+import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
+import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
+import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
+import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
+import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { AreaItemRecord, NoticeRecord, UserCentreRecord } from './types';
+import type { AreaItemRecord, CartLineRecord, FavouriteRecord, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
-export interface DemoData {
+export interface DemoData extends GoodsFixtures {
   categoryTree: CategoryNode[];
   users: LoginUser[];
   /** System messages of the demo users, newest first. */
   notices: NoticeRecord[];
   /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
   userCentre: UserCentreRecord[];
+  /** The own mall's goods with their specifications, SKUs, member prices and flash-sale offsets. */
+  mallGoods: MallGoodsRecord[];
+  /** The demo users' favourite goods. */
+  favourites: FavouriteRecord[];
+  /** The demo users' cart lines. */
+  cartLines: CartLineRecord[];
   /** The picture items of every area (home carousel, icons, banners, timed tiles, the presenter's areas). */
   areaItems: AreaItemRecord[];
+  /** Taobao goods with their detail, description pictures, password text and poster. */
+  taobaoGoods: TaobaoGoodsRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -30,7 +52,20 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  mallGoods: mallGoodsFixture,
+  favourites: favouritesFixture,
+  cartLines: cartFixture,
+  taobaoGoods: taobaoGoodsFixture,
   areaItems: areaItemsFixture,
+  goodsCards: goodsCardsFixture,
+  activities: activitiesFixture,
+  market: marketFixture,
+  taobaoCards: taobaoCardsFixture,
+  taobaoSearch: taobaoSearchFixture,
+  jdGoods: jdGoodsFixture,
+  snGoods: snGoodsFixture,
+  pddGoods: pddGoodsFixture,
+  pddRecommend: pddRecommendFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -1,5 +1,6 @@
 // Records the demo backend keeps beside what it hands out; the records of the replies are the contracts'
 // (src/contracts).
+import type { GoodsDetail, SkuEntry, SpecGroup } from '../src/contracts/mall-goods';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 
@@ -34,9 +35,68 @@ export interface UserCentreRecord {
   cardExpireTime: number | null;
 }
 
+/** An own-mall goods as the demo backend keeps it: the detail record without the user's and the clock's fields. */
+export type MallGoodsRecord = Omit<GoodsDetail, 'fstartTime' | 'fendTime' | 'fnow' | 'collect' | 'specJSON' | 'canAddCard'> & {
+  id: number;
+  /** Served by the gift endpoint (the goods endpoint serves every goods). */
+  gift: boolean;
+  /** The flash sale, in seconds from the moment the record is asked for; none: no sale times. */
+  sale?: { startIn: number; endIn: number };
+  specJSON: { tree: SpecGroup[]; list: (SkuEntry & { id: number })[] };
+  canAddCard: boolean;
+};
+
+/** A goods among a user's favourites. */
+export interface FavouriteRecord {
+  userId: number;
+  spuId: number;
+  /** The price sent when it was added. */
+  price: number | string;
+}
+
+/** A line of a user's cart. */
+export interface CartLineRecord {
+  id: number;
+  userId: number;
+  spuId: number;
+  skuId: number;
+  number: number;
+}
+
 /** One picture item of an area as the demo backend keeps it; replies carry the item fields only. */
 export interface AreaItemRecord extends Omit<AreaItem, 'effectEndTime'> {
   areaId: number;
   /** Area 7: days from now until the tile's end (negative: ended); the reply's effectEndTime is counted from it. */
   validDays?: number;
+}
+
+/** A Taobao goods as the demo backend keeps it: its detail reply and what the goods page asks for besides. */
+export interface TaobaoGoodsRecord {
+  /** The Taobao item id (the request's `numIid`). */
+  numIid: string;
+  /** The `data` of the detail reply, as sent. */
+  detail: {
+    goodsDetail: { title: string; smallImages: string[] };
+    cpsCouponRes: {
+      coupon: number | string;
+      coupon_click_url: string;
+      itemInfo: {
+        title: string;
+        pict_url: string;
+        qh_final_price: number | string;
+        zk_final_price: number | string;
+        volume: number;
+        nick: string;
+      };
+    };
+    commissionPrice: number | string;
+    maxCommission: number | string;
+    couponDetail: { coupon_click_url: string; item_url: string; coupon_info: string };
+  };
+  /** The description pictures ("图文详情"). */
+  descImages: string[];
+  /** The Taobao password text as Taobao issues it (the password between "￥" signs). */
+  tpwd: string;
+  /** The goods poster picture. */
+  poster: string;
 }

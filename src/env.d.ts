@@ -24,11 +24,21 @@ interface ImportMetaEnv {
   readonly VITE_CERT_IMAGE_4?: string;
   readonly VITE_TEST_SAMPLE_IMAGE?: string;
   readonly VITE_ABOUT_TEXT?: string;
+  readonly VITE_PURCHASE_NOTES_IMAGE?: string;
+  readonly VITE_FLASH_SALE_STARTED_IMAGE?: string;
+  readonly VITE_FLASH_SALE_UPCOMING_IMAGE?: string;
+  readonly VITE_WECHAT_OAUTH_URL?: string;
+  readonly VITE_WECHAT_OFFICIAL_APPID?: string;
+  readonly VITE_MOBILE_SHOP_URL?: string;
   readonly VITE_TAOBAO_AUTHORIZE_URL?: string;
   readonly VITE_TAOBAO_AUTH_STATE?: string;
   readonly VITE_CARD_PARTNER_BASE_URL?: string;
   readonly VITE_CARD_PARTNER_OPERA_ID?: string;
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
+  readonly VITE_GOODS_PLACEHOLDER_IMAGE?: string;
+  readonly VITE_TAOBAO_IMAGE_HOST?: string;
+  readonly VITE_TAOBAO_TIP_IMAGE_BASE?: string;
+  readonly VITE_TAOBAO_SHARE_H5_BASE?: string;
 }
 
 interface ImportMeta {

@@ -4,9 +4,12 @@ import type { Platform } from '@/platform';
 import { createFakeAlbum, type FakeAlbum } from '@/platform/album/fake';
 import { createFakeBrowser, type FakeBrowser } from '@/platform/browser/fake';
 import { createFakeCanvas, type FakeCanvas } from '@/platform/canvas/fake';
+import { createFakeClipboard, type FakeClipboard } from '@/platform/clipboard/fake';
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
+import { createFakePayment, type FakePayment } from '@/platform/payment/fake';
+import { createFakeImagePreview, type FakeImagePreview } from '@/platform/preview/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
 import type { SystemInfo } from '@/platform/system/types';
 import { createFakeTaobao, type FakeTaobao } from '@/platform/taobao/fake';
@@ -24,6 +27,9 @@ export interface FakePlatform extends Platform {
   album: FakeAlbum;
   wechat: FakeWeChat;
   taobao: FakeTaobao;
+  clipboard: FakeClipboard;
+  imagePreview: FakeImagePreview;
+  payment: FakePayment;
 }
 
 export interface FakePlatformOptions {
@@ -47,5 +53,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     album: createFakeAlbum(),
     wechat: createFakeWeChat(),
     taobao: createFakeTaobao(),
+    clipboard: createFakeClipboard(),
+    imagePreview: createFakeImagePreview(),
+    payment: createFakePayment(),
   };
 }

@@ -1,10 +1,27 @@
 // Every domain's endpoints. A new domain file adds its list here.
 import type { Endpoint } from '../endpoint';
 import { authEndpoints } from './auth';
+import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
+import { collectionEndpoints } from './collection';
+import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
+import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
+import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints, ...cpsEndpoints];
+export const endpoints: readonly Endpoint[] = [
+  ...authEndpoints,
+  ...categoryEndpoints,
+  ...goodsEndpoints,
+  ...mailmsgEndpoints,
+  ...versionEndpoints,
+  ...userCentreEndpoints,
+  ...cpsEndpoints,
+  ...taobaoGoodsEndpoints,
+  ...goodsDetailEndpoints,
+  ...collectionEndpoints,
+  ...cartEndpoints,
+];

@@ -33,6 +33,15 @@ export interface AppSettings {
   testSampleImage: string;
   /** The owner's text beside the settings row "关于栗舟". */
   aboutText: string;
+  /** The own-mall goods page: the purchase-notes picture and the flash-sale box's backgrounds (started, not yet). */
+  purchaseNotesImage: string;
+  flashSaleStartedImage: string;
+  flashSaleUpcomingImage: string;
+  /** WeChat's OAuth2 authorisation address and the official account's app id, for goods share links. */
+  weChatOAuthUrl: string;
+  weChatOfficialAppId: string;
+  /** The service's mobile web shop (no trailing slash), where a shared goods link leads. */
+  mobileShopUrl: string;
   /**
    * Taobao's OAuth 2.0 authorisation page with its query keys in order: response_type, client_id (the app key),
    * redirect_uri, state (taobaoAuthState) and view.
@@ -46,6 +55,14 @@ export interface AppSettings {
   cardPartnerOperaId: string;
   /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
   updatePublicKey: string;
+  /** Placeholder picture of a goods tile whose list shows one for an empty picture address. */
+  goodsPlaceholderImage: string;
+  /** Text that marks an address on Taobao's picture service (its host name), for lists that ask only those for a rendition. */
+  taobaoImageHost: string;
+  /** Base address of the maker's image server for the Taobao goods page's tip picture (path /cps/taobao_gwtip.png). */
+  taobaoTipImageBase: string;
+  /** Base address of the maker's H5 page for shared Taobao goods (path /cpsh5.html), the copied share link. */
+  taobaoShareH5Base: string;
 }
 
 const env = import.meta.env;
@@ -75,9 +92,19 @@ export const settings: AppSettings = {
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
   aboutText: env.VITE_ABOUT_TEXT ?? '',
+  purchaseNotesImage: env.VITE_PURCHASE_NOTES_IMAGE ?? '',
+  flashSaleStartedImage: env.VITE_FLASH_SALE_STARTED_IMAGE ?? '',
+  flashSaleUpcomingImage: env.VITE_FLASH_SALE_UPCOMING_IMAGE ?? '',
+  weChatOAuthUrl: env.VITE_WECHAT_OAUTH_URL ?? '',
+  weChatOfficialAppId: env.VITE_WECHAT_OFFICIAL_APPID ?? '',
+  mobileShopUrl: (env.VITE_MOBILE_SHOP_URL ?? '').replace(/\/+$/, ''),
   taobaoAuthorizeUrl: env.VITE_TAOBAO_AUTHORIZE_URL ?? '',
   taobaoAuthState: env.VITE_TAOBAO_AUTH_STATE ?? '',
   cardPartnerBaseUrl: (env.VITE_CARD_PARTNER_BASE_URL ?? '').replace(/\/+$/, ''),
   cardPartnerOperaId: env.VITE_CARD_PARTNER_OPERA_ID ?? '',
   updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
+  goodsPlaceholderImage: env.VITE_GOODS_PLACEHOLDER_IMAGE ?? '',
+  taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
+  taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
+  taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
 };

@@ -5,9 +5,12 @@ import { settings } from '@/config/settings';
 import type { AlbumService } from './album/types';
 import type { BrowserService } from './browser/types';
 import type { CanvasService } from './canvas/types';
+import type { ClipboardService } from './clipboard/types';
 import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
+import type { PaymentService } from './payment/types';
+import type { ImagePreviewService } from './preview/types';
 import type { SystemService } from './system/types';
 import type { TaobaoService } from './taobao/types';
 import { TAOBAO_PLUGIN_NAME } from './taobao/types';
@@ -36,10 +39,16 @@ export interface Platform {
   canvas: CanvasService;
   /** The photo album. */
   album: AlbumService;
-  /** The phone's WeChat: sign-in. */
+  /** The phone's WeChat: sign-in and sharing. */
   wechat: WeChatService;
+  /** The clipboard (text). */
+  clipboard: ClipboardService;
+  /** The full-screen picture preview with its long-press menu. */
+  imagePreview: ImagePreviewService;
   /** The Taobao plug-in (native name Html5app-Baichuan); screens obtain it with requireNativePlugin. */
   taobao: TaobaoService;
+  /** The phone's payment service (WeChat Pay, Alipay). */
+  payment: PaymentService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -61,7 +70,12 @@ export function createBrowserPlatform(): Platform {
     },
     canvas: createBrowserCanvas(),
     album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
-    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true }),
+    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true, share: true }),
+    clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), {
+      setClipboardData: true,
+      getClipboardData: true,
+    }),
+    imagePreview: lazyService(() => import('./preview/browser').then((m) => m.createBrowserImagePreview()), { previewImage: true }),
     taobao: lazyService(() => import('./taobao/browser').then((m) => m.createBrowserTaobao(kv, settings.apiBase)), {
       logout: true,
       login: true,
@@ -69,6 +83,7 @@ export function createBrowserPlatform(): Platform {
       detailPage: true,
       openCoupon: true,
     }),
+    payment: lazyService(() => import('./payment/browser').then((m) => m.createBrowserPayment(settings.apiBase)), { requestPayment: true }),
   };
 }
 
@@ -96,5 +111,5 @@ export function installPlatform(next: Platform): void {
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, FileService, TaobaoService };
+export type { AlbumService, CanvasService, ClipboardService, FileService, ImagePreviewService, PaymentService };
 export type { SystemInfo, InstalledVersion } from './system/types';

@@ -1,6 +1,7 @@
-// Pictures for pages: drawing on a canvas, downloading a picture to draw, exporting a canvas as a picture and
-// saving a picture to the photo album, through the phone's services.
+// Pictures for pages: drawing on a canvas, downloading a picture to draw, exporting a canvas as a picture, saving
+// pictures to the photo album and the full-screen preview with its save menu, through the phone's services.
 import { platform } from '@/platform';
+import { msg } from '@/runtime/feedback';
 import type { CanvasExportArea, DrawingContext } from '@/platform/canvas/types';
 
 export type { CanvasExportArea, DrawingContext };
@@ -29,4 +30,71 @@ export async function exportCanvas(canvas: HTMLCanvasElement, area: CanvasExport
 /** Saves a picture file to the photo album. */
 export function saveToAlbum(path: string): Promise<void> {
   return platform().album.saveImageToPhotosAlbum(path).then(() => undefined);
+}
+
+/** Downloads a picture and saves it to the photo album; true when it is in the album. */
+export async function savePictureFromUrl(url: string): Promise<boolean> {
+  const path = await downloadPicture(url);
+  if (path === '') return false;
+  try {
+    await saveToAlbum(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Downloads and saves every picture in turn; resolves the positions (from 0) of those that did not reach the album. */
+export async function savePicturesFromUrls(urls: readonly string[]): Promise<number[]> {
+  const failed: number[] = [];
+  for (const [i, url] of urls.entries()) {
+    if (!(await savePictureFromUrl(url))) failed.push(i);
+  }
+  return failed;
+}
+
+/** What a save of several pictures reports: `allSaved` when every one is in the album, else which failed. */
+export function savedReport(failed: readonly number[], total: number, allSaved: string): string {
+  if (failed.length === 0) return allSaved;
+  if (failed.length === total) return total === 1 ? '图片保存失败' : '图片全部保存失败';
+  return `第${failed.map((i) => i + 1).join('、')}张图片保存失败`;
+}
+
+export interface PicturePreviewOptions {
+  /** Offer "保存全部图片" in the long-press menu beside "保存图片" (on unless told). */
+  saveAll?: boolean;
+  /** The toast once every picture of "保存全部图片" is in the album. */
+  allSavedText?: string;
+}
+
+/**
+ * The full-screen preview of `urls` at `current`, whose long press offers "保存图片" (the picture pressed, toasting
+ * "保存成功") and "保存全部图片" (every picture in turn; one toast once all are saved, or one naming those that
+ * failed). A single picture that fails to save shows nothing.
+ */
+export async function previewPictures(urls: readonly string[], current: number, options: PicturePreviewOptions = {}): Promise<void> {
+  const list = urls.filter((u) => typeof u === 'string' && u !== '');
+  if (list.length === 0) return;
+  const itemList = options.saveAll === false ? ['保存图片'] : ['保存图片', '保存全部图片'];
+  try {
+    await platform().imagePreview.previewImage({
+      urls: list,
+      current: Math.min(Math.max(current, 0), list.length - 1),
+      longPressActions: {
+        itemList,
+        onSelect: (tapIndex, index) => {
+          if (tapIndex === 0) {
+            const url = list[index];
+            if (url) void savePictureFromUrl(url).then((ok) => ok && msg('保存成功'));
+          } else if (tapIndex === 1) {
+            void savePicturesFromUrls(list).then((failed) =>
+              msg(savedReport(failed, list.length, options.allSavedText ?? '保存全部图片成功')),
+            );
+          }
+        },
+      },
+    });
+  } catch (e) {
+    console.warn('[media] preview did not open:', e instanceof Error ? e.message : e);
+  }
 }

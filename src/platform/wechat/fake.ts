@@ -1,4 +1,11 @@
-import { WeChatLoginError, type WeChatAuthResult, type WeChatService } from './types';
+import {
+  WeChatLoginError,
+  WeChatShareError,
+  type WeChatAuthResult,
+  type WeChatService,
+  type WeChatShareFailure,
+  type WeChatSharePayload,
+} from './types';
 
 export type FakeWeChatOutcome = WeChatAuthResult | 'cancelled' | 'failed';
 
@@ -9,6 +16,10 @@ export interface FakeWeChat extends WeChatService {
   next: FakeWeChatOutcome;
   /** How many times login was called. */
   calls: number;
+  /** Every share asked for, in order, whatever its outcome. */
+  shares: WeChatSharePayload[];
+  /** When set, shares reject with this reason. */
+  shareFails: WeChatShareFailure | null;
 }
 
 export function createFakeWeChat(): FakeWeChat {
@@ -16,11 +27,17 @@ export function createFakeWeChat(): FakeWeChat {
     queue: [],
     next: 'cancelled',
     calls: 0,
+    shares: [],
+    shareFails: null,
     login() {
       fake.calls += 1;
       const outcome = fake.queue.shift() ?? fake.next;
       if (outcome === 'cancelled' || outcome === 'failed') return Promise.reject(new WeChatLoginError(outcome));
       return Promise.resolve({ ...outcome });
+    },
+    async share(payload) {
+      fake.shares.push(structuredClone(payload));
+      if (fake.shareFails !== null) throw new WeChatShareError(fake.shareFails);
     },
   };
   return fake;

@@ -1,21 +1,43 @@
-// Mounts the stand-in's WeChat sheet on its own and resolves with the chosen demo user's name, or null.
-import { createApp } from 'vue';
-import { overlayHost } from '../overlay';
+// Mounts the stand-in's WeChat sheets on their own and resolves with what the person chose.
+import { mountStandIn } from '../standin/mount';
 import WeChatSheet from './WeChatSheet.vue';
+import WeChatShareSheet from './WeChatShareSheet.vue';
+import type { WeChatSharePayload } from './types';
 
+/** The sign-in sheet: resolves with the chosen demo user's name, or null. */
 export function pickDemoUser(names: string[]): Promise<string | null> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.className = 'lz-wechat-standin';
-    overlayHost().appendChild(host);
-    const sheet = createApp(WeChatSheet, {
-      names,
-      onDone(name: string | null) {
-        sheet.unmount();
-        host.remove();
-        resolve(name);
+    const remove = mountStandIn(
+      WeChatSheet,
+      {
+        names,
+        onDone(name: string | null) {
+          remove();
+          resolve(name);
+        },
       },
-    });
-    sheet.mount(host);
+      'lz-wechat-standin',
+    );
+  });
+}
+
+/** What the person did with a share: sent it (as WeChat would), handed it to the browser's share sheet, or not. */
+export type ShareChoice = 'sent' | 'system' | 'cancelled';
+
+/** The share sheet: shows what would be sent and resolves with the person's choice. */
+export function confirmShare(payload: WeChatSharePayload, systemShare: boolean): Promise<ShareChoice> {
+  return new Promise((resolve) => {
+    const remove = mountStandIn(
+      WeChatShareSheet,
+      {
+        payload,
+        systemShare,
+        onDone(choice: ShareChoice) {
+          remove();
+          resolve(choice);
+        },
+      },
+      'lz-wechat-standin',
+    );
   });
 }

@@ -1,6 +1,7 @@
 // Every key the app keeps in local storage, with the type of its value. Reads are typed by this table; a value
 // that was stored by an older build or corrupted still reads as '' (or null from the record and list readers).
 import type { CategoryNode } from '@/services/category';
+import type { GoodsId } from '@/services/goods/records';
 import type { SessionUser } from '@/services/store';
 import type { UserCenterSummary } from '@/services/user-center';
 import type { StoredValue } from './index';
@@ -56,8 +57,11 @@ export interface StorageSchema {
   sn_url: string;
 
   // Own mall and orders.
-  /** The stock-keeping unit chosen on the goods page, for the order confirmation. */
-  sku_data: StoredRecord;
+  /**
+   * The hand-over to the order confirmation: the id of the SKU chosen on a goods page (buy now), or the ids of
+   * the ticked cart lines joined by "," (checkout).
+   */
+  sku_data: GoodsId;
   /** The address chosen for the order confirmation. */
   order_address: StoredRecord;
   /** The invitation code of the live streamer whose room opened the goods page. */

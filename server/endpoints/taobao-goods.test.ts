@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiReply } from '../../src/services/api-reply';
+import { signatureFor } from '../../src/services/sign/index';
+import { createDemoApp, type DemoApp } from '../app';
+import { TAOBAO_GOODS_MESSAGES } from './taobao-goods';
+
+const SALT = 'test-salt';
+const WITH_COUPON = '600100200301';
+const NO_COUPON = '600100200302';
+
+function demo(): DemoApp {
+  return createDemoApp({ salt: SALT, digest: 'md5', staticDir: null });
+}
+
+async function post(d: DemoApp, path: string, body: Record<string, unknown>, token = ''): Promise<ApiReply> {
+  const headers: Record<string, string> = { version: '1', platform: 'android', minplatform: 'phone', 'X-Lizhou-Token': token };
+  const sign = signatureFor(body, SALT, 'md5');
+  if (sign !== null) headers.sign = sign;
+  const res = await d.app.request(`/app/api/cps/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return (await res.json()) as ApiReply;
+}
+
+describe('Taobao goods endpoints', () => {
+  it('gives the detail and description pictures without a sign-in; an unknown id is refused', async () => {
+    const d = demo();
+    const detail = await post(d, 'selectCpsTaobaoInfoV2', { numIid: NO_COUPON, userId: '' });
+    expect(detail.code).toBe(200);
+    expect(detail.data).toMatchObject({ commissionPrice: 0, couponDetail: { coupon_info: '' } });
+    expect((await post(d, 'selectCpsTaobaoGoodImages', { numIid: WITH_COUPON, userId: '' })).data).toHaveLength(3);
+    expect(await post(d, 'selectCpsTaobaoInfoV2', { numIid: '1', userId: '' })).toMatchObject({
+      code: 4404,
+      message: TAOBAO_GOODS_MESSAGES.noGoods,
+    });
+  });
+
+  it('ties the coupon link and the password text to an authorised account only', async () => {
+    const d = demo();
+    const authorised = d.state.issueToken(1001);
+    const newcomer = d.state.issueToken(1002);
+    expect((await post(d, 'getAuthInfo', { userId: '1001' }, authorised)).data).toBe(true);
+    expect((await post(d, 'getAuthInfo', { userId: '1002' }, newcomer)).data).toBe(false);
+
+    const coupon = await post(d, 'selectCouponInfo', { numIid: WITH_COUPON, userId: '1001' }, authorised);
+    expect(coupon.data).toMatchObject({
+      relationId: '2718828459',
+      cpsCouponRes: { coupon_click_url: expect.stringMatching(/[?&]relationId=2718828459$/) },
+    });
+    expect((await post(d, 'selectCouponInfo', { numIid: WITH_COUPON, userId: '1002' }, newcomer)).code).toBe(4302);
+
+    const tkl = await post(d, 'creaatTKLInfo', { numIid: WITH_COUPON, userId: '1001' }, authorised);
+    expect(tkl.data).toEqual({
+      tklDetail: { coupon_tpwd: '￥Zx8KdemoA1￥', itemInfo: { title: expect.any(String), zk_final_price: 59.9, qh_final_price: 39.9 } },
+    });
+    expect(await post(d, 'creaatTKLInfo', { numIid: WITH_COUPON, userId: '1002' }, newcomer)).toMatchObject({ code: 200, data: null });
+  });
+
+  it('gives the poster of a known goods to a signed-in user', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1002);
+    expect((await post(d, 'cpsGoodsSharePic', { numIid: WITH_COUPON, userId: '1002' }, token)).data).toBe(
+      '/static/demo/goods/tb-poster-1.svg',
+    );
+    expect((await post(d, 'cpsGoodsSharePic', { numIid: WITH_COUPON, userId: '1002' })).code).toBe(401);
+  });
+});
