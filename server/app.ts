@@ -13,6 +13,7 @@ import {
 } from '../src/services/sign/headers';
 import { mountAuthDevRoutes } from './dev-auth';
 import { GUARD_MESSAGES, limitBody, nestsDeeperThan, securityHeaders } from './guards';
+import { mountPaymentDevRoutes } from './dev-payment';
 import { fail, ok, type Endpoint } from './endpoint';
 import { endpoints as defaultEndpoints } from './endpoints/index';
 import { RequestJournal } from './journal';
@@ -184,6 +185,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
 
   if (settings.devRoutes) {
     mountAuthDevRoutes(app, state);
+    mountPaymentDevRoutes(app, state);
     app.get('/dev/requests', (c) => c.json(ok(journal.list())));
     app.delete('/dev/requests', (c) => {
       journal.clear();
