@@ -63,6 +63,10 @@ export interface AppSettings {
   taobaoTipImageBase: string;
   /** Base address of the maker's H5 page for shared Taobao goods (path /cpsh5.html), the copied share link. */
   taobaoShareH5Base: string;
+  /** Content-delivery base address of fixed pictures (the order detail's state banners lie in its folder xiaochengxu). */
+  cdnBase: string;
+  /** Base address of the goods-image storage bucket (the tracking pictures lie under wechat/). */
+  goodsImageBase: string;
 }
 
 const env = import.meta.env;
@@ -107,4 +111,6 @@ export const settings: AppSettings = {
   taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
+  cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
+  goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),
 };
