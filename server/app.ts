@@ -12,8 +12,8 @@ import {
   HEADER_VERSION,
 } from '../src/services/sign/headers';
 import { mountAuthDevRoutes } from './dev-auth';
-import { GUARD_MESSAGES, limitBody, nestsDeeperThan, securityHeaders } from './guards';
 import { mountPaymentDevRoutes } from './dev-payment';
+import { GUARD_MESSAGES, limitBody, nestsDeeperThan, securityHeaders } from './guards';
 import { fail, ok, type Endpoint } from './endpoint';
 import { endpoints as defaultEndpoints } from './endpoints/index';
 import { RequestJournal } from './journal';

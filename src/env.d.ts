@@ -34,11 +34,11 @@ interface ImportMetaEnv {
   readonly VITE_TAOBAO_AUTH_STATE?: string;
   readonly VITE_CARD_PARTNER_BASE_URL?: string;
   readonly VITE_CARD_PARTNER_OPERA_ID?: string;
-  readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_GOODS_PLACEHOLDER_IMAGE?: string;
   readonly VITE_TAOBAO_IMAGE_HOST?: string;
   readonly VITE_TAOBAO_TIP_IMAGE_BASE?: string;
   readonly VITE_TAOBAO_SHARE_H5_BASE?: string;
+  readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_CDN_BASE?: string;
   readonly VITE_GOODS_IMAGE_BASE?: string;
 }

@@ -33,6 +33,23 @@ describe('Taobao goods endpoints', () => {
     });
   });
 
+  it.each<[string, number | string, string]>([
+    ['a selection list', 600000000001, '蓝牙耳机 热卖1'],
+    ['the search', '610000000000', '不粘锅炒锅 天猫款1'],
+  ])('gives a goods of %s a detail made from its list record', async (_n, numIid, title) => {
+    const d = demo();
+    const detail = await post(d, 'selectCpsTaobaoInfoV2', { numIid, userId: '' });
+    expect(detail.data).toMatchObject({ goodsDetail: { title }, couponDetail: { item_url: expect.stringContaining(String(numIid)) } });
+    expect((await post(d, 'selectCpsTaobaoGoodImages', { numIid, userId: '' })).code).toBe(200);
+  });
+
+  it('refuses an empty id', async () => {
+    expect(await post(demo(), 'selectCpsTaobaoInfoV2', { numIid: '', userId: '' })).toMatchObject({
+      code: 4404,
+      message: TAOBAO_GOODS_MESSAGES.noGoods,
+    });
+  });
+
   it('ties the coupon link and the password text to an authorised account only', async () => {
     const d = demo();
     const authorised = d.state.issueToken(1001);

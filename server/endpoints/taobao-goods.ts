@@ -20,9 +20,84 @@ export const TAOBAO_GOODS_MESSAGES = {
   notAuthorised: '请先授权淘宝账号',
 } as const;
 
+type Amount = number | string;
+
+function amount(value: unknown): Amount {
+  return typeof value === 'number' || typeof value === 'string' ? value : 0;
+}
+
+/** A goods of the demo lists that has no detail of its own: its detail made from its list record. */
+function fromListGoods(
+  id: string,
+  goods: { title?: string; pictures: (string | undefined)[]; coupon: unknown; after: unknown; before: unknown; earning: unknown; volume?: number; shop?: string },
+): TaobaoGoodsRecord {
+  const pictures = [...new Set(goods.pictures.filter((p): p is string => typeof p === 'string' && p !== ''))];
+  const hasCoupon = Number(goods.coupon) > 0;
+  const couponLink = hasCoupon ? `https://uland.taobao.example/coupon/edetail?e=demo${id}` : `https://s.click.taobao.example/t?e=demo${id}`;
+  const earning = Number(goods.earning);
+  const title = goods.title ?? '';
+  return {
+    numIid: id,
+    detail: {
+      goodsDetail: { title, smallImages: pictures },
+      cpsCouponRes: {
+        coupon: amount(goods.coupon),
+        coupon_click_url: hasCoupon ? couponLink : '',
+        itemInfo: {
+          title,
+          pict_url: pictures[0] ?? '',
+          qh_final_price: amount(goods.after),
+          zk_final_price: amount(goods.before),
+          volume: goods.volume ?? 0,
+          nick: goods.shop ?? '',
+        },
+      },
+      commissionPrice: amount(goods.earning),
+      maxCommission: Number.isFinite(earning) ? Math.round(earning * 150) / 100 : 0,
+      couponDetail: {
+        coupon_click_url: couponLink,
+        item_url: `https://item.taobao.example/item.htm?id=${id}`,
+        coupon_info: hasCoupon ? `${asText(goods.coupon)}元优惠券` : '',
+      },
+    },
+    descImages: ['/static/demo/goods/tb-desc-1.svg', '/static/demo/goods/tb-desc-2.svg'],
+    tpwd: `￥Lz${id.slice(-6)}￥`,
+    poster: '/static/demo/goods/tb-poster-1.svg',
+  };
+}
+
+/** A goods by id: one with a detail of its own, else one of the Taobao lists and searches. */
 function goodsOf(state: DemoState, numIid: unknown): TaobaoGoodsRecord | undefined {
   const id = asText(numIid);
-  return id === '' ? undefined : state.data.taobaoGoods.find((g) => g.numIid === id);
+  if (id === '') return undefined;
+  const own = state.data.taobaoGoods.find((g) => g.numIid === id);
+  if (own) return own;
+  const card = state.data.taobaoCards.find((c) => asText(c.goods.numIid) === id)?.goods;
+  if (card) {
+    const offer = card.cpsCouponRes;
+    return fromListGoods(id, {
+      title: card.title,
+      pictures: [card.pictUrl, offer?.itemInfo?.pict_url],
+      coupon: offer?.coupon,
+      after: offer?.itemInfo?.qh_final_price,
+      before: offer?.itemInfo?.zk_final_price,
+      earning: card.commissionPrice,
+      volume: offer?.itemInfo?.volume,
+      shop: offer?.itemInfo?.nick,
+    });
+  }
+  const found = state.data.taobaoSearch.find((s) => asText(s.goods.num_iid) === id)?.goods;
+  if (!found) return undefined;
+  return fromListGoods(id, {
+    title: found.title,
+    pictures: [found.pict_url],
+    coupon: found.coupon,
+    after: found.qh_final_price,
+    before: found.zk_final_price,
+    earning: found.commissionPrice,
+    volume: found.volume,
+    shop: found.shop_title,
+  });
 }
 
 /** A link of the goods tied to the user's relation, so that a purchase through it is credited to the user. */

@@ -53,8 +53,6 @@ export interface AppSettings {
   cardPartnerBaseUrl: string;
   /** The operator id at the credit-card partner (UUID form). */
   cardPartnerOperaId: string;
-  /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
-  updatePublicKey: string;
   /** Placeholder picture of a goods tile whose list shows one for an empty picture address. */
   goodsPlaceholderImage: string;
   /** Text that marks an address on Taobao's picture service (its host name), for lists that ask only those for a rendition. */
@@ -63,6 +61,8 @@ export interface AppSettings {
   taobaoTipImageBase: string;
   /** Base address of the maker's H5 page for shared Taobao goods (path /cpsh5.html), the copied share link. */
   taobaoShareH5Base: string;
+  /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
+  updatePublicKey: string;
   /** Content-delivery base address of fixed pictures (the order detail's state banners lie in its folder xiaochengxu). */
   cdnBase: string;
   /** Base address of the goods-image storage bucket (the tracking pictures lie under wechat/). */
@@ -106,11 +106,11 @@ export const settings: AppSettings = {
   taobaoAuthState: env.VITE_TAOBAO_AUTH_STATE ?? '',
   cardPartnerBaseUrl: (env.VITE_CARD_PARTNER_BASE_URL ?? '').replace(/\/+$/, ''),
   cardPartnerOperaId: env.VITE_CARD_PARTNER_OPERA_ID ?? '',
-  updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   goodsPlaceholderImage: env.VITE_GOODS_PLACEHOLDER_IMAGE ?? '',
   taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
+  updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
   goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),
 };

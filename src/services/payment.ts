@@ -8,13 +8,12 @@
 // person would read "支付取消"): a refusal (`code` other than 200) or an empty payload shows the reply's
 // `message`, or nothing when it has none. A bare Alipay order text is never a reply envelope, so a body that
 // reads as one is such a refusal.
-import { readonly, ref, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import type { Contract, NoFields, TextContract } from '@/contracts/contract';
 import type { AlipayOrderString, WxPayParams } from '@/contracts/payment';
 import { platform } from '@/platform';
 import type { PaymentProvider, PaymentResult } from '@/platform/payment/types';
 import { msg } from '@/runtime/feedback';
-import { usePage } from '@/runtime/page';
 import { redirectTo, router } from '@/runtime/router';
 import type { PageAddress } from '@/runtime/url';
 import { send } from '@/services/action';
@@ -118,7 +117,7 @@ export interface PaymentOptions {
 export interface Payment {
   payType: Ref<PayChoice>;
   /** The double-tap guard: false for the guard time after an accepted tap. */
-  onePay: Readonly<Ref<boolean>>;
+  onePay(): boolean;
   changePayType(choice: PayChoice): void;
   /** The pay button. */
   startPayment(): Promise<void>;
@@ -132,17 +131,16 @@ async function requestPayment(provider: PaymentProvider, orderInfo: string | obj
   }
 }
 
-/** The payment step of a paying page; call it in the page's setup. */
+/** The payment step of a paying page. */
 export function usePayment(options: PaymentOptions): Payment {
-  const page = usePage();
   const payType = ref<PayChoice>(options.choice);
-  const onePay = ref(true);
+  // `onePay` is false until this moment: a guard in time, not a lock. Only the time running out opens it again,
+  // whatever has happened meanwhile.
+  let closedUntil = 0;
+  const onePay = () => Date.now() >= closedUntil;
 
-  async function startPayment(): Promise<void> {
-    if (!onePay.value) return;
-    // A guard in time, not a lock: only its timer opens it again, whatever happens meanwhile.
-    onePay.value = false;
-    setTimeout(() => (onePay.value = true), options.guardMs);
+  async function pay(): Promise<void> {
+    const page = router().top;
     const provider: PaymentProvider = payType.value === PAY_CHOICE.alipay ? 'alipay' : 'wxpay';
     const route = provider === 'alipay' ? options.alipay : options.wxpay;
     const prepared = await send(() => route.prepare(), route.loading ? { loading: '加载中' } : {});
@@ -160,9 +158,19 @@ export function usePayment(options: PaymentOptions): Payment {
     if (router().top === page) await redirectTo(options.successPage);
   }
 
+  async function startPayment(): Promise<void> {
+    if (!onePay()) return;
+    closedUntil = Date.now() + options.guardMs;
+    try {
+      await pay();
+    } catch (e) {
+      console.error('[payment]', e);
+    }
+  }
+
   return {
     payType,
-    onePay: readonly(onePay),
+    onePay,
     changePayType: (choice) => (payType.value = choice),
     startPayment,
   };

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { createBrowserClipboard } from './browser';
+import { press, standIn } from '../../../test/standin';
 
 function fakeWindow(clipboard: Partial<Clipboard>, copies = true): Window {
   const exec = vi.fn(() => copies);
@@ -10,18 +11,7 @@ function fakeWindow(clipboard: Partial<Clipboard>, copies = true): Window {
   return { navigator: { clipboard }, document: doc } as unknown as Window;
 }
 
-async function sheet(): Promise<HTMLElement> {
-  await vi.waitFor(() => {
-    if (!document.querySelector('.lz-clip-sheet')) throw new Error('no sheet yet');
-  });
-  return document.querySelector<HTMLElement>('.lz-clip-sheet')!;
-}
-
-function press(root: HTMLElement, text: string): void {
-  const el = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
-  if (!el) throw new Error(`no button ${text}`);
-  el.click();
-}
+const sheet = () => standIn('.lz-clip-sheet');
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,6 +1,5 @@
-// Mounts a browser stand-in's own screen (a sheet, a picture viewer) as a small app of its own. It is drawn inside
-// the app's element, so in a desktop browser it stays inside the phone frame (whose transform holds fixed
-// positions); without that element it goes on the document's body.
+// Mounts a browser stand-in's own screen (a sheet, a picture viewer) as a small app of its own, in the overlay host
+// (inside the app's root element, so in a desktop browser it stays inside the phone frame).
 import { createApp, type Component } from 'vue';
 import { overlayHost } from '../overlay';
 
@@ -15,4 +14,21 @@ export function mountStandIn(component: Component, props: Record<string, unknown
     app.unmount();
     host.remove();
   };
+}
+
+/** Mounts a stand-in screen that ends with a `done` event; resolves with its value once it has gone again. */
+export function askStandIn<T>(component: Component, props: Record<string, unknown>, className: string): Promise<T> {
+  return new Promise((resolve) => {
+    const remove = mountStandIn(
+      component,
+      {
+        ...props,
+        onDone(value: T) {
+          remove();
+          resolve(value);
+        },
+      },
+      className,
+    );
+  });
 }

@@ -3,19 +3,9 @@ import { nextTick } from 'vue';
 import { createMemoryStore } from '../kv/fake';
 import { createBrowserWeChat, readDemoUsers } from './browser';
 import { WeChatLoginError } from './types';
+import { press, standIn } from '../../../test/standin';
 
-async function sheet(): Promise<HTMLElement> {
-  await vi.waitFor(() => {
-    if (!document.querySelector('.lz-wx-sheet')) throw new Error('no sheet yet');
-  });
-  return document.querySelector<HTMLElement>('.lz-wx-sheet')!;
-}
-
-function button(root: HTMLElement, text: string): HTMLButtonElement {
-  const el = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
-  if (!el) throw new Error(`no button ${text}`);
-  return el;
-}
+const sheet = () => standIn('.lz-wx-sheet');
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -38,21 +28,21 @@ describe('browser WeChat stand-in', () => {
     input.value = '  小明  ';
     input.dispatchEvent(new Event('input'));
     await nextTick();
-    button(root, '新建并授权').click();
+    press(root, '新建并授权');
     await expect(first).resolves.toEqual({ openid: 'owx-小明' });
     expect(authorize.mock.calls[0]![0]).toBe('/dev/wechat/authorize');
     expect(readDemoUsers(kv)).toEqual(['小明']);
     expect(document.querySelector('.lz-wx-sheet')).toBeNull();
 
     const second = wechat.login();
-    button(await sheet(), '小明').click();
+    press(await sheet(), '小明');
     await expect(second).resolves.toEqual({ openid: 'owx-小明' });
   });
 
   it.each<[string, (root: HTMLElement) => void, () => Response, 'cancelled' | 'failed']>([
-    ['cancel', (root) => button(root, '取消').click(), () => Response.json({}), 'cancelled'],
+    ['cancel', (root) => press(root, '取消'), () => Response.json({}), 'cancelled'],
     ['a tap beside the sheet', (root) => root.click(), () => Response.json({}), 'cancelled'],
-    ['a refused authorisation', (root) => button(root, 'A').click(), () => new Response('no', { status: 404 }), 'failed'],
+    ['a refused authorisation', (root) => press(root, 'A'), () => new Response('no', { status: 404 }), 'failed'],
   ])('rejects on %s', async (_n, act, reply, reason) => {
     vi.stubGlobal('fetch', async () => reply());
     const kv = createMemoryStore({ 'lz-platform:wechat-users': JSON.stringify(['A']) });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../kv/fake';
 import { createBrowserWeChat } from './browser';
 import { WeChatShareError, type WeChatSharePayload } from './types';
+import { press, standIn } from '../../../test/standin';
 
 const card: WeChatSharePayload = {
   kind: 'webpage',
@@ -13,18 +14,7 @@ const card: WeChatSharePayload = {
   imageUrl: '/static/demo/goods/tb-1.svg',
 };
 
-async function sheet(): Promise<HTMLElement> {
-  await vi.waitFor(() => {
-    if (!document.querySelector('.lz-wx-share')) throw new Error('no sheet yet');
-  });
-  return document.querySelector<HTMLElement>('.lz-wx-share')!;
-}
-
-function press(root: HTMLElement, text: string): void {
-  const el = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
-  if (!el) throw new Error(`no button ${text}`);
-  el.click();
-}
+const sheet = () => standIn('.lz-wx-share');
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -178,6 +178,22 @@ describe('the spec sheet', () => {
     expect(el('.lz-spec')).not.toBeNull();
   });
 
+  it('a tap on the mask closes the sheet over 250 ms; a tap inside it does not', async () => {
+    app = await boot();
+    await app.open(`${PRODUCT}?id=1001`);
+    await openSheet();
+    el('.lz-spec__info')!.click();
+    await app.settle();
+    expect(el('.lz-sheet--show')).not.toBeNull();
+    el('.lz-sheet__mask')!.click();
+    await app.settle();
+    expect(el('.lz-sheet--hide')).not.toBeNull();
+    el('.lz-sheet__mask')!.click();
+    await new Promise((r) => setTimeout(r, 300));
+    await app.settle();
+    expect(el('.lz-sheet')).toBeNull();
+  });
+
   it('goods without spec groups buy their first SKU at once; activity 44 holds the quantity at one', async () => {
     app = await boot();
     await app.open(`${PRODUCT}?id=1003`);
