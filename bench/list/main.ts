@@ -65,7 +65,8 @@ async function next(): Promise<{ tiles: number; ms: number }> {
   const started = performance.now();
   if (before === 0) void list.load();
   else scroller.scrollTop = scroller.scrollHeight;
-  while (list.items.length === before) await frame();
+  // On screen once every entry of the page is drawn (the list draws appended entries a few a task).
+  while (list.items.length === before || document.querySelectorAll('.lz-goods-tile').length < list.items.length) await frame();
   await frame();
   return { tiles: document.querySelectorAll('.lz-goods-tile').length, ms: performance.now() - started };
 }
