@@ -46,9 +46,14 @@ function summary(o: ChildOrderRecord): OrderSummary {
   };
 }
 
+/** The record the detail sends: the child order without what only the backend keeps. */
 function detail(o: ChildOrderRecord): OrderDetail {
-  const { userId: _owner, outTradeNO: _trade, lines, tracking: _tracking, ...fields } = o;
-  return { ...fields, orderRecordList: lines.map((l) => ({ ...l })) };
+  const fields: Partial<ChildOrderRecord> = { ...o };
+  delete fields.userId;
+  delete fields.outTradeNO;
+  delete fields.tracking;
+  delete fields.lines;
+  return { ...(fields as Omit<ChildOrderRecord, 'userId' | 'outTradeNO' | 'tracking' | 'lines'>), orderRecordList: o.lines.map((l) => ({ ...l })) };
 }
 
 /** The chosen lines of a refund or quote: each named line of the order, once, that may still be refunded. */

@@ -78,6 +78,16 @@ export interface ShownOrder extends Omit<OrderDetail, 'creatTime' | 'payTime'> {
   payTime: string;
 }
 
+/** The detail page's data, which the address change writes its fields into (through the hand-over). */
+export interface OrderDetailPageData {
+  order: ShownOrder | null;
+}
+
+/** The batch refund page's data: its chosen lines, which the refund form above it shows. */
+export interface RefundPageData {
+  chosen: OrderLine[];
+}
+
 /** "YYYY-MM-DD HH:mm:ss" in local time of a time in ms; '' for an absent, empty or 0 time. */
 export function timeText(ms: unknown): string {
   if (ms === 0 || ms === '0' || (typeof ms !== 'number' && typeof ms !== 'string')) return '';
@@ -170,3 +180,18 @@ export const addressDraft = (order: ShownOrder): AddressChangeDraft => ({
   mobile: order.mobile,
   orderNo: order.childOrderId,
 });
+
+/** A tracking payload as the page draws it, or null when there is none; events keep the reply's order. */
+export function readTracking(data: unknown): TrackingResult | null {
+  if (!isRecord(data)) return null;
+  return {
+    state: typeof data.state === 'number' || typeof data.state === 'string' ? data.state : '',
+    com: asText(data.com),
+    nu: asText(data.nu),
+    data: records<TrackingEvent>(data.data).map((e) => ({ ...e, time: asText(e.time), status: asText(e.status), context: asText(e.context) })),
+  };
+}
+
+/** An event's month and day ("01-15") and clock ("08:30") from its "YYYY-MM-DD HH:mm:ss" time; '' where it has none. */
+export const eventDate = (time: string | undefined): string => (time ?? '').slice(5, 10);
+export const eventClock = (time: string | undefined): string => (time ?? '').slice(11, 16);
