@@ -80,6 +80,13 @@ function postageCents(supplier: SupplierRecord, province: string): number {
 }
 
 const cents = (value: unknown): number => toCents(value) ?? 0;
+
+/** The unit price charged: the SKU's member price where the goods lists one (the last, as the goods page shows it). */
+export function unitPrice(goods: MallGoodsRecord, sku: Sku): number | string {
+  if (goods.gift) return sku.price;
+  const member = goods.vipPrices.filter((v) => String(v.skuId) === String(sku.id)).at(-1);
+  return member ? member.salePrice : sku.price;
+}
 const yuan = (c: number): number => Number(centsText(c));
 
 export function specificationName(goods: MallGoodsRecord, sku: Sku): string {
@@ -117,7 +124,7 @@ export function priceOrder(state: DemoState, userId: number, lines: WantedLine[]
   let taxCents = 0;
   const groups: SupplierGroup[] = [];
   for (const [supplier, own] of bySupplier) {
-    const linesCents = own.reduce((sum, l) => sum + cents(l.sku.price) * l.number, 0);
+    const linesCents = own.reduce((sum, l) => sum + cents(unitPrice(l.goods, l.sku)) * l.number, 0);
     const fee = postageCents(supplier, province);
     const tax = supplier.bonded ? Math.round(linesCents * supplier.taxRate) : 0;
     goodsCents += linesCents;
@@ -130,7 +137,7 @@ export function priceOrder(state: DemoState, userId: number, lines: WantedLine[]
           imgPath: coverPicture(l.goods, l.sku),
           title: l.goods.title,
           specificationName: specificationName(l.goods, l.sku),
-          salePrice: l.sku.price,
+          salePrice: unitPrice(l.goods, l.sku),
           number: l.number,
           comssionPrice: yuan(cents(l.goods.minCommission) * l.number),
         }),

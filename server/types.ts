@@ -1,6 +1,7 @@
 // Records the demo backend keeps beside what it hands out; the records of the replies are the contracts'
 // (src/contracts).
 import type { GoodsDetail, SkuEntry, SpecGroup } from '../src/contracts/mall-goods';
+import type { Address } from '../src/contracts/address';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 
@@ -102,17 +103,7 @@ export interface TaobaoGoodsRecord {
 }
 
 /** A user's delivery address as the demo backend keeps it; replies carry the address fields only. */
-export interface AddressRecord {
-  id: number;
-  userId: number;
-  userName: string;
-  telNumber: string;
-  provinceName: string;
-  cityName: string;
-  countyName: string;
-  detailInfo: string;
-  isDefault: 0 | 1;
-}
+export type AddressRecord = Address & { id: number; userId: number };
 
 /** A coupon of a user; a used one is no longer offered. */
 export interface CouponRecord {

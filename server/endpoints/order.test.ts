@@ -50,16 +50,16 @@ describe('order preview', () => {
     const token = d.state.issueToken(1001);
     const buyNow = { skuIds: 100101, sourceType: '1', spuId: '1001', squNum: '2', userId: '1001', qianqianFlag: null };
     const home = (await post(d, 'cart/selectOrderV2', { ...buyNow, ...SHANGHAI }, token)).data as Preview;
-    expect(home).toMatchObject({ setTotalPrice: '118.00', gift: 0, isbonded: false });
+    expect(home).toMatchObject({ setTotalPrice: '107.00', gift: 0, isbonded: false });
     expect(home.couponList.map((c) => c.couponId)).toEqual([501, 502, 503]);
     const far = (await post(d, 'cart/selectOrderV2', { ...buyNow, provinceName: '新疆维吾尔自治区', cityName: '乌鲁木齐市' }, token)).data as Preview;
     expect(far.data[0]!.shippingFee).toBe(20);
-    expect(far.setTotalPrice).toBe('138.00');
+    expect(far.setTotalPrice).toBe('127.00');
     expect((await post(d, 'cart/selectOrderV2', { ...buyNow, squNum: '99', ...SHANGHAI }, token)).message).toBe('库存不足');
 
     const cart = (await post(d, 'cart/selectOrderV2', { skuIds: '1', sourceType: 2, userId: '1001', ...SHANGHAI }, token)).data as Preview;
-    expect(cart).toMatchObject({ isbonded: true, setTotalPrice: '338.21' });
-    expect(cart.data[0]!.totalTaxes).toBe('27.21');
+    expect(cart).toMatchObject({ isbonded: true, setTotalPrice: '327.30' });
+    expect(cart.data[0]!.totalTaxes).toBe('26.30');
     expect((await post(d, 'cart/selectOrderV2', { skuIds: '1', sourceType: 2, userId: '1002', ...SHANGHAI }, d.state.issueToken(1002))).code).toBe(500);
   });
 });
@@ -73,12 +73,12 @@ describe('orders and payment', () => {
     const token = d.state.issueToken(1001);
     const reply = await post(d, 'orderrecord/submitGoodsOrderV2', goodsOrder, token);
     const no = (reply.data as { outTradeNO: string }).outTradeNO;
-    expect(d.state.data.orders.find((o) => o.outTradeNO === no)).toMatchObject({ amount: '113.00', messages: ['请包好'], state: 'unpaid' });
+    expect(d.state.data.orders.find((o) => o.outTradeNO === no)).toMatchObject({ amount: '102.00', messages: ['请包好'], state: 'unpaid' });
     expect((await post(d, 'orderrecord/submitGoodsOrderV2', goodsOrder, token)).message).toBe('优惠券不可用');
 
     const text = await postText(d, 'orderrecord/goAlipay', { outTradeNO: no, userId: '1001' }, token);
     expect(text).toMatch(/^app_id=.*biz_content=.*&sign=/);
-    expect(decodeURIComponent(text)).toContain('"total_amount":"113.00"');
+    expect(decodeURIComponent(text)).toContain('"total_amount":"102.00"');
     const stranger = d.state.issueToken(1002);
     expect(JSON.parse(await postText(d, 'orderrecord/goAlipay', { outTradeNO: no, userId: '1002' }, stranger))).toMatchObject({ code: 500, message: '订单不存在' });
     expect((await post(d, 'orderrecord/orderappwxpay', { outTradeNO: no, userId: '1002' }, stranger)).code).toBe(500);
@@ -89,7 +89,7 @@ describe('orders and payment', () => {
 
     const dev = (path: string, body: unknown) => d.app.request(`/dev/payment/${path}`, { method: 'POST', body: JSON.stringify(body) });
     expect((await dev('lookup', { provider: 'wxpay', orderInfo: { ...params, sign: 'forged' } })).status).toBe(404);
-    expect(await (await dev('lookup', { provider: 'alipay', orderInfo: text })).json()).toMatchObject({ data: { amount: '113.00', outTradeNO: no } });
+    expect(await (await dev('lookup', { provider: 'alipay', orderInfo: text })).json()).toMatchObject({ data: { amount: '102.00', outTradeNO: no } });
     expect((await dev('pay', { provider: 'wxpay', orderInfo: params })).status).toBe(200);
     expect(d.state.data.orders.find((o) => o.outTradeNO === no)).toMatchObject({ state: 'paid', paidBy: 'wxpay' });
     expect(JSON.parse(await postText(d, 'orderrecord/goAlipay', { outTradeNO: no, userId: '1001' }, token)).message).toBe('订单已支付');

@@ -5,7 +5,7 @@ import { orderPreviewContract, submitGiftOrderContract, submitGoodsOrderContract
 import { ID_CARD_MESSAGES, idCardProblem } from '../../src/services/id-card';
 import { centsText, toCents } from '../../src/services/money';
 import { asText } from '../../src/services/reply-fields';
-import { cartLines, CHECKOUT_MESSAGES, couponUsable, priceOrder, wantedLine, type PricedOrder, type WantedLine } from '../checkout';
+import { cartLines, CHECKOUT_MESSAGES, couponUsable, priceOrder, unitPrice, wantedLine, type PricedOrder, type WantedLine } from '../checkout';
 import { defineEndpoint } from '../endpoint';
 import type { DemoState } from '../state';
 import type { OrderRecord } from '../types';
@@ -94,7 +94,7 @@ function placeOrder(
       skuId: l.sku.id,
       title: l.goods.title,
       specificationName: priced.preview.data.flatMap((g) => g.supplierGoodsList).find((p) => p.skuId === l.sku.id)?.specificationName ?? '',
-      salePrice: centsText(toCents(l.sku.price) ?? 0),
+      salePrice: centsText(toCents(unitPrice(l.goods, l.sku)) ?? 0),
       number: l.number,
     })),
     amount: centsText(extra.amountCents),

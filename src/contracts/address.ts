@@ -21,16 +21,7 @@ export interface Address {
 }
 
 /** What the form sends for a new address. */
-export interface AddressFields {
-  userId: string;
-  userName: string;
-  telNumber: string;
-  provinceName: string;
-  cityName: string;
-  countyName: string;
-  detailInfo: string;
-  isDefault: DefaultAddressFlag;
-}
+export type AddressFields = Omit<Address, 'id'> & { userId: string };
 
 interface Owner {
   userId: string;

@@ -61,7 +61,7 @@ describe('load', () => {
     expect(app.text()).toContain('栗小舟13800001001上海市上海市浦东新区演示路 88 号 3 楼');
     expect(app.text()).toContain('规格信息: 红色 350ml');
     expect(app.text()).toContain('赚￥11.80');
-    expect(footer()).toBe('￥118.00');
+    expect(footer()).toBe('￥107.00');
     expect(app.toasts()).toEqual([]);
   });
 
@@ -147,7 +147,7 @@ describe('submission', () => {
     held.resolve(new Response(await real.text()));
     await app.settle();
     expect(app.router.stack.map((p) => p.path)).toEqual(['pages/index/index', 'pages/notice/notice', 'pages/money/pay']);
-    expect(app.top().query.num).toBe('113.00');
+    expect(app.top().query.num).toBe('102.00');
     expect(app.top().query.id).toMatch(/^LZ\d+/);
     expect(app.stored('zhiboren')).toBe('');
   });
@@ -199,7 +199,7 @@ describe('picking another address', () => {
     expect(app.top().path).toBe('pages/order/createOrder');
     expect(app.text()).toContain('新疆维吾尔自治区乌鲁木齐市天山区');
     expect(app.text()).toContain('满50减5');
-    expect(footer()).toBe('￥133.00');
+    expect(footer()).toBe('￥122.00');
     expect(app.pageEl().querySelector<HTMLInputElement>('.lz-checkout__note')!.value).toBe('放门口');
   });
 });
