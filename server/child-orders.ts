@@ -1,7 +1,7 @@
 // The demo users' child orders: the seeded ones of every state, and one for each goods or gift order placed
 // through the checkout. An unpaid child order is paid through its order (`outTradeNO`); once that is paid the child
 // order waits for shipment. Both are brought up to date before an order endpoint answers (`syncChildOrders`).
-import type { OrderLine, TrackingResult } from '../src/contracts/order-detail';
+import type { OrderDetail, OrderLine, TrackingResult } from '../src/contracts/order-detail';
 import { centsText, toCents } from '../src/services/money';
 import type { DemoState } from './state';
 import type { OrderRecord } from './types';
@@ -9,34 +9,14 @@ import type { OrderRecord } from './types';
 /** One line of a child order as kept (the record the detail sends). */
 export type ChildLineRecord = OrderLine;
 
-export interface ChildOrderRecord {
-  childOrderId: string;
-  orderId: string;
+/** A child order as kept: the record the detail sends, with its owner, its order's number and its parcel. */
+export interface ChildOrderRecord extends Omit<OrderDetail, 'orderRecordList' | 'creatTime' | 'payTime'> {
   userId: number;
   /** The order that pays it (in `orders` once it has been offered for payment). */
   outTradeNO: string;
-  orderStatus: number;
-  isCanUpdate: boolean;
-  isCanRefund: number;
-  consignee: string;
-  mobile: string;
-  address: string;
-  provinceName: string;
-  cityName: string;
-  countyName: string;
-  detailInfo: string;
-  shouldMoney: number;
-  shippingFee: number;
-  taxes: number;
-  totalCouponMoney: number;
-  scoreUsed: number;
-  buyerMessage: string;
-  shippingName: string;
-  shippingNo: string;
   /** ms since the epoch; payTime 0 until paid. */
   creatTime: number;
   payTime: number;
-  payWay: string;
   lines: ChildLineRecord[];
   /** The parcel's tracking; null: nothing to track yet. */
   tracking: TrackingResult | null;

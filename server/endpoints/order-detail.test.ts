@@ -79,7 +79,8 @@ describe('payment', () => {
     expect(entry.goodsRecordList.map((l) => [l.name, l.skuNum])).toEqual([['双层玻璃随行杯 防烫带盖', 2]]);
     expect(Number(entry.actualMoney)).toBe(Number(trade.amount));
     const order = await info(d, token, userId, entry.childOrderId);
-    expect(order).toMatchObject({ orderId: placed.outTradeNO, provinceName: '上海市', detailInfo: '演示路 88 号', shouldMoney: 118 });
+    expect(order).toMatchObject({ orderId: placed.outTradeNO, provinceName: '上海市', detailInfo: '演示路 88 号' });
+    expect(order.shouldMoney * 100).toBe(Math.round(Number(trade.lines[0]!.salePrice) * 100) * 2);
     expect(await payAlipay(d, token, userId, placed.outTradeNO)).toBe(200);
     expect((await info(d, token, userId, entry.childOrderId)).orderStatus).toBe(2);
   });
