@@ -11,7 +11,7 @@ describe('Taobao goods page', () => {
     await page.goto('/');
     await page.waitForSelector(pageSel('pages/index/index', true));
     await signIn(page, 1002);
-    await page.goto(`/?launch=${encodeURIComponent(`lizhou:///${PRODUCT}?id=600100200301`)}`);
+    await page.goto(`/?launch=lizhou:///${PRODUCT}?id=600100200301`);
     const goods = page.locator(pageSel(PRODUCT, true));
     await goods.locator('.lz-tbgoods__title').waitFor();
     expect(await goods.locator('.lz-tbgoods__price').innerText()).toMatch(/券后\s*¥39\.9\s*\/赚1\.50/);
@@ -39,8 +39,14 @@ describe('Taobao goods page', () => {
     );
     await sheet.getByRole('button', { name: '关闭' }).tap();
 
-    // The share sheet's poster is the backend's picture.
+    // The share sheet: the link goes to the browser's clipboard; the poster is the backend's picture.
     await goods.getByRole('button', { name: '分享' }).tap();
+    await goods.getByText('复制链接').tap();
+    await page.locator('.van-toast').getByText('复制成功').waitFor();
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://h5.lizhou.example/cpsh5.html?numIid=600100200301&userId=1002',
+    );
     await goods.getByText('商品二维码').tap();
     const poster = goods.locator('.lz-poster img');
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

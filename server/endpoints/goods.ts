@@ -1,7 +1,15 @@
 // The goods list endpoints of every source, paged from the goods fixtures. Page numbers count from 1; a keyword
 // matches goods whose name holds it (an empty one matches all). No login is needed: a logged-out user sends ''.
-import { defineEndpoint } from '../endpoint';
+import { defineContract, type HttpMethod } from '../../src/contracts/contract';
+import { defineEndpoint, type EndpointHandler } from '../endpoint';
 import type { DemoData } from '../state';
+
+/** A goods list: any body and query keys, a reply of the goods records. */
+type ListContract = ReturnType<typeof defineContract<Record<string, unknown>, unknown, Record<string, string>>>;
+
+function goodsEndpoint(method: HttpMethod, path: `/app/${string}`, handler: EndpointHandler<ListContract, 'none'>) {
+  return defineEndpoint(defineContract<Record<string, unknown>, unknown, Record<string, string>>({ method, path }), handler);
+}
 
 /** A whole number from a body or query value (number or decimal text); `fallback` for anything else. */
 function whole(value: unknown, fallback: number): number {
@@ -33,9 +41,7 @@ const matches = (name: unknown, keyword: string) => keyword === '' || text(name)
 type Data = DemoData;
 
 export const goodsEndpoints = [
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/goods/listbycate',
+  goodsEndpoint('post', '/app/api/goods/listbycate', {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       const categoryId = whole(body.categoryId, NaN);
@@ -43,9 +49,7 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.page, 1), whole(body.pageSize, 8)));
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/goods/searchgoods',
+  goodsEndpoint('post', '/app/api/goods/searchgoods', {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       const keyword = text(body.title);
@@ -53,15 +57,11 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.page, 1), whole(body.pageSize, 8)));
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/goods/searchgift',
+  goodsEndpoint('post', '/app/api/goods/searchgift', {
     auth: 'none',
     handle: ({ body, state, ok }) => ok(pageOf(records(state.data.goodsCards.filter((e) => e.gift)), whole(body.page, 1), whole(body.pageSize, 8))),
   }),
-  defineEndpoint({
-    method: 'get',
-    path: '/app/api/activity/todaymarket',
+  goodsEndpoint('get', '/app/api/activity/todaymarket', {
     auth: 'none',
     handle: ({ query, state, ok, fail }) => {
       const day = state.data.market.find((m) => m.tabIndex === whole(query.tabIndex, NaN));
@@ -69,9 +69,7 @@ export const goodsEndpoints = [
       return ok(pageOf(day.goods, whole(query.startPage, 1), whole(query.pageSize, 10)));
     },
   }),
-  defineEndpoint({
-    method: 'get',
-    path: '/app/api/activity/info',
+  goodsEndpoint('get', '/app/api/activity/info', {
     auth: 'none',
     handle: ({ query, state, ok }) => {
       const activity = state.data.activities.find((a) => a.id === whole(query.id, NaN));
@@ -81,9 +79,7 @@ export const goodsEndpoints = [
       return ok({ activeName, goodsImg, activityGoodsVOS: pageOf(activityGoodsVOS, whole(query.startPage, 1), whole(query.pageSize, 8)) });
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/selectCpsTaobaoGoodsList',
+  goodsEndpoint('post', '/app/api/cps/selectCpsTaobaoGoodsList', {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       // A selection sent as a number or as its decimal text names the same selection.
@@ -92,9 +88,7 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 10)));
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/selectCpsSuperSearch',
+  goodsEndpoint('post', '/app/api/cps/selectCpsSuperSearch', {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       const tmall = body.isTmall === true;
@@ -109,9 +103,7 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 8)));
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/jd/selectCpsJdSuperSearch',
+  goodsEndpoint('post', '/app/api/cps/jd/selectCpsJdSuperSearch', {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       let list: Data['jdGoods'][number]['goods'][];
@@ -127,9 +119,7 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 12)));
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/sn/selectCpsSnSuperSearch',
+  goodsEndpoint('post', '/app/api/cps/sn/selectCpsSnSuperSearch', {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       let list: Data['snGoods'][number]['goods'][];
@@ -148,9 +138,7 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 10)));
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/pdd/selectCpsPddSuperSearch',
+  goodsEndpoint('post', '/app/api/cps/pdd/selectCpsPddSuperSearch', {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       let list: Data['pddGoods'][number]['goods'][];
@@ -168,9 +156,7 @@ export const goodsEndpoints = [
       return ok({ goodsList: pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 12)) });
     },
   }),
-  defineEndpoint({
-    method: 'post',
-    path: '/app/api/cps/pdd/selectRecommendGoods',
+  goodsEndpoint('post', '/app/api/cps/pdd/selectRecommendGoods', {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       const list = records(state.data.pddRecommend.filter((e) => e.channelType === text(body.channelType)));

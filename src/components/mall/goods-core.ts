@@ -56,8 +56,8 @@ export interface FlashSaleBox extends Countdown {
   startTime: string;
 }
 
-/** `is_gift` of a query: a number, 0 when missing or not numeric. */
-export function giftDigit(value: string | undefined): number {
+/** A query value read as a number (`is_gift`, `hidexuzhi`): 0 when missing or not numeric. */
+export function queryNumber(value: string | undefined): number {
   const n = Number(value ?? '');
   return value !== undefined && value.trim() !== '' && Number.isFinite(n) ? n : 0;
 }

@@ -1,17 +1,30 @@
 // The list endpoints that return goods records. `userId` is read from storage when a request is sent ('' when
 // nobody is logged in); page sizes, end tests and how `code` and a null `data` are read belong to each list.
+import { defineContract, type NoFields } from '@/contracts/contract';
 import type { ApiReply } from '@/services/api-reply';
-import { getApi, postApi } from '@/services/http';
+import { callApi, type RequestBody } from '@/services/http';
 import { storage } from '@/services/storage';
 import type { ActivityGoods, ActivityInfo, GoodsCard, JdGoodsCard, PddGoods, SnGoodsCard, TaobaoGoodsCard, TaobaoSearchItem } from './records';
 
 const userId = () => storage.getText('userId');
 
+type GoodsPath = `/app/${string}`;
+
+/** A POST of a goods list, its body as built here. */
+function postApi<T>(path: GoodsPath, body: RequestBody): Promise<ApiReply<T | null>> {
+  return callApi(defineContract<RequestBody, T>({ method: 'post', path }), body);
+}
+
+/** A GET of a goods list whose parameters are already in the path. */
+function getApi<T>(path: GoodsPath): Promise<ApiReply<T | null>> {
+  return callApi(defineContract<NoFields, T>({ method: 'get', path }), {});
+}
+
 /**
  * GET parameters written into the path in the given order. Numbers and plain ids come out as they stand; a value
  * from outside (an activity id of a page address) is encoded, so it can never add keys of its own.
  */
-function withQuery(path: string, query: Record<string, string | number>): string {
+function withQuery(path: GoodsPath, query: Record<string, string | number>): GoodsPath {
   return `${path}?${Object.entries(query)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&')}`;

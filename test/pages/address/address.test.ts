@@ -129,6 +129,7 @@ describe('pick mode', () => {
     await app.tap(/上海市上海市浦东新区/);
     await app.tap(/^新疆维吾尔自治区/);
     expect(paths().at(-1)).toBe('pages/address/address');
+    expect(app.toasts()).toEqual(['库存不足']);
     await app.router.navigateBack(1);
     await app.settle();
     expect(app.text()).toContain('上海市上海市浦东新区');

@@ -6,7 +6,8 @@ import GoodsTile from '@/components/goods/GoodsTile.vue';
 import BackToTop from '@/components/list/BackToTop.vue';
 import PagedList from '@/components/list/PagedList.vue';
 import { hideLoading, msg, showLoading } from '@/runtime/feedback';
-import { postApi } from '@/services/http';
+import { defineContract } from '@/contracts/contract';
+import { callApi } from '@/services/http';
 import {
   fromFen,
   pddChannelTile,
@@ -93,7 +94,12 @@ export const CursorPage = defineComponent({
       ...loading,
       fetch: (cursor) =>
         settled(
-          () => postApi<CursorData | null>('/app/api/cps/selectCpsTopSearch', { pageNo: cursor, pageSize: 10, userId: '' }),
+          () =>
+            callApi(defineContract<{ pageNo: string | null; pageSize: number; userId: string }, CursorData>({ method: 'post', path: '/app/api/cps/selectCpsTopSearch' }), {
+              pageNo: cursor,
+              pageSize: 10,
+              userId: '',
+            }),
           (data) => (data === null ? cursorPage<CursorItem, string | null>(null, null) : cursorPage(recordsOf<CursorItem>(data.cpsTopDataList), data.min_id ?? null)),
         ),
     });
