@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isLoading } from '@/runtime/feedback';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isLoading, preloadFeedback } from '@/runtime/feedback';
 import { deferred } from '../../test/async';
 import { accepted, send, useAction } from './action';
 
@@ -9,6 +9,8 @@ vi.mock('@/runtime/feedback', async (importOriginal) => {
   return { ...real, msg: (text: unknown) => void (text ? toasts.push(String(text)) : undefined) };
 });
 
+// The toast kit loads on first use; loaded before the tests, it never finishes loading after the file has ended.
+beforeAll(() => preloadFeedback());
 beforeEach(() => void (toasts.length = 0));
 afterEach(() => vi.restoreAllMocks());
 
