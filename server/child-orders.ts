@@ -52,7 +52,7 @@ function nextChildId(state: DemoState): string {
 function childOf(state: DemoState, trade: OrderRecord): ChildOrderRecord {
   const [provinceName = '', cityName = '', countyName = '', detailInfo = ''] = trade.address.split('&');
   const goodsCents = trade.lines.reduce((sum, l) => sum + cents(l.salePrice) * l.number, 0);
-  const coupon = trade.couponId === null ? undefined : state.data.coupons.find((c) => c.couponId === trade.couponId);
+  const coupon = trade.couponId === null ? undefined : state.data.userCoupons.find((c) => c.couponId === trade.couponId && c.userId === trade.userId);
   const couponCents = coupon ? cents(coupon.typeMoney) : 0;
   const paid = trade.state === 'paid';
   return {
