@@ -87,15 +87,18 @@ describe('what it shows', () => {
     expect(app.pageEl().querySelector('.lz-order__banner') !== null).toBe([1, 2, 3, 4].includes(orderStatus));
   });
 
-  it('shows nothing for a reply without an order, and loads again on every show', async () => {
+  it('shows nothing for a reply without an order or a failed request, and loads again on every show', async () => {
     let n = 0;
-    await boot((req) => (req.path === INFO ? reply(++n === 1 ? null : order()) : undefined));
+    await boot((req) => (req.path !== INFO ? undefined : ++n === 1 ? reply(null) : n === 2 ? new Response('down', { status: 502 }) : reply(order())));
     await app.open(`${DETAIL}?id=C9`);
     expect(app.pageEl().querySelector('.lz-order')!.textContent).toBe('');
-    await app.open('/pages/user/kefu');
-    await app.handle.router.navigateBack();
-    await app.settle();
-    expect(sent(INFO)).toHaveLength(2);
+    for (let i = 0; i < 2; i++) {
+      await app.open('/pages/user/kefu');
+      await app.handle.router.navigateBack();
+      await app.settle();
+      expect(app.toasts()).toEqual([]);
+    }
+    expect(sent(INFO)).toHaveLength(3);
     expect(app.text()).toContain('待发货');
   });
 });

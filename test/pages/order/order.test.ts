@@ -51,6 +51,7 @@ describe('paging', () => {
     expect(shown()).toHaveLength(8);
     expect(app.text()).toContain('没有更多了');
     expect(app.text()).not.toContain('暂无订单');
+    expect(app.toasts()).not.toContain('请稍后');
   });
 
   it('shows the placeholder and "nomore" for an empty tab; a reply without a list leaves the list and the page number', async () => {
