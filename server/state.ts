@@ -8,6 +8,7 @@ import cartFixture from './fixtures/cart.json' with { type: 'json' };
 import addressesFixture from './fixtures/addresses.json' with { type: 'json' };
 import couponsFixture from './fixtures/coupons.json' with { type: 'json' };
 import ordersFixture from './fixtures/orders.json' with { type: 'json' };
+import childOrdersFixture from './fixtures/child-orders.json' with { type: 'json' };
 import suppliersFixture from './fixtures/suppliers.json' with { type: 'json' };
 import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
@@ -28,6 +29,7 @@ import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
 import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
 import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
 import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
+import type { ChildOrderRecord } from './child-orders';
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
@@ -78,6 +80,8 @@ export interface DemoData extends GoodsFixtures {
   suppliers: SupplierRecord[];
   /** Placed orders (own-mall goods and gift orders, gift bags), paid or not. */
   orders: OrderRecord[];
+  /** The demo users' child orders of every state, with their parcels' tracking. */
+  childOrders: ChildOrderRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -106,6 +110,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   userCoupons: userCouponsFixture,
   suppliers: suppliersFixture,
   orders: ordersFixture,
+  childOrders: childOrdersFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -44,6 +44,8 @@ interface ImportMetaEnv {
   readonly VITE_TAOBAO_TIP_IMAGE_BASE?: string;
   readonly VITE_TAOBAO_SHARE_H5_BASE?: string;
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
+  readonly VITE_CDN_BASE?: string;
+  readonly VITE_GOODS_IMAGE_BASE?: string;
 }
 
 interface ImportMeta {

@@ -11,6 +11,7 @@ import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
 import { orderEndpoints } from './order';
+import { orderDetailEndpoints } from './order-detail';
 import { paymentEndpoints } from './payment';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
@@ -31,5 +32,6 @@ export const endpoints: readonly Endpoint[] = [
   ...addressEndpoints,
   ...orderEndpoints,
   ...paymentEndpoints,
+  ...orderDetailEndpoints,
   ...couponEndpoints,
 ];

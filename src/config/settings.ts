@@ -71,6 +71,10 @@ export interface AppSettings {
   taobaoShareH5Base: string;
   /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
   updatePublicKey: string;
+  /** Content-delivery base address of fixed pictures (the order detail's state banners lie in its folder xiaochengxu). */
+  cdnBase: string;
+  /** Base address of the goods-image storage bucket (the tracking pictures lie under wechat/). */
+  goodsImageBase: string;
 }
 
 const env = import.meta.env;
@@ -120,4 +124,6 @@ export const settings: AppSettings = {
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
   updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
+  cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
+  goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),
 };
