@@ -78,9 +78,11 @@ export function accepted<T>(reply: ApiReply<T> | undefined, fallback = ''): repl
  * A guard in time for a control whose taps count only so often: `take()` is true, and closes the guard for `ms`,
  * when no tap was taken in the last `ms`. Only the time running out opens it again, whatever the tap led to.
  */
-export function timeGuard(ms: number): { take: () => boolean } {
+export function timeGuard(ms: number): { take: () => boolean; open: () => boolean } {
   let closedUntil = -Infinity;
   return {
+    /** Whether a tap now would be taken. */
+    open: () => Date.now() >= closedUntil,
     take() {
       const now = Date.now();
       if (now < closedUntil) return false;
