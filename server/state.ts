@@ -1,9 +1,14 @@
 // In-memory state of the demo backend, seeded from the JSON files in fixtures/.
 import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
+import { PaymentState } from './payment-state';
 import { TaobaoState } from './taobao-state';
 import { VersionState } from './version-state';
 import cartFixture from './fixtures/cart.json' with { type: 'json' };
+import addressesFixture from './fixtures/addresses.json' with { type: 'json' };
+import couponsFixture from './fixtures/coupons.json' with { type: 'json' };
+import ordersFixture from './fixtures/orders.json' with { type: 'json' };
+import suppliersFixture from './fixtures/suppliers.json' with { type: 'json' };
 import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
 import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
@@ -24,7 +29,19 @@ import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'js
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { AreaItemRecord, CartLineRecord, FavouriteRecord, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
+import type {
+  AddressRecord,
+  AreaItemRecord,
+  CartLineRecord,
+  CouponRecord,
+  FavouriteRecord,
+  MallGoodsRecord,
+  NoticeRecord,
+  OrderRecord,
+  SupplierRecord,
+  TaobaoGoodsRecord,
+  UserCentreRecord,
+} from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData extends GoodsFixtures {
@@ -44,6 +61,14 @@ export interface DemoData extends GoodsFixtures {
   areaItems: AreaItemRecord[];
   /** Taobao goods with their detail, description pictures, password text and poster. */
   taobaoGoods: TaobaoGoodsRecord[];
+  /** The demo users' delivery addresses. */
+  addresses: AddressRecord[];
+  /** The demo users' coupons. */
+  coupons: CouponRecord[];
+  /** The own mall's suppliers with their goods, postage and tax. */
+  suppliers: SupplierRecord[];
+  /** Placed orders (own-mall goods and gift orders, gift bags), paid or not. */
+  orders: OrderRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -66,6 +91,10 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   snGoods: snGoodsFixture,
   pddGoods: pddGoodsFixture,
   pddRecommend: pddRecommendFixture,
+  addresses: addressesFixture,
+  coupons: couponsFixture,
+  suppliers: suppliersFixture,
+  orders: ordersFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */
@@ -87,6 +116,8 @@ export class DemoState {
   readonly version = new VersionState();
   /** Taobao authorisation codes issued to the stand-in's authorisation page. */
   readonly taobao = new TaobaoState();
+  /** The payments prepared for the phone's payment services. */
+  readonly payments = new PaymentState();
   private readonly seed: DemoData;
 
   constructor(seed: DemoData = fixtureSeed()) {
@@ -101,6 +132,7 @@ export class DemoState {
     this.auth.reset();
     this.version.reset();
     this.taobao.reset();
+    this.payments.reset();
   }
 
   findUser(userId: number): LoginUser | undefined {

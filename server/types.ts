@@ -1,6 +1,7 @@
 // Records the demo backend keeps beside what it hands out; the records of the replies are the contracts'
 // (src/contracts).
 import type { GoodsDetail, SkuEntry, SpecGroup } from '../src/contracts/mall-goods';
+import type { Address } from '../src/contracts/address';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 
@@ -99,4 +100,65 @@ export interface TaobaoGoodsRecord {
   tpwd: string;
   /** The goods poster picture. */
   poster: string;
+}
+
+/** A user's delivery address as the demo backend keeps it; replies carry the address fields only. */
+export type AddressRecord = Address & { id: number; userId: number };
+
+/** A coupon of a user; a used one is no longer offered. */
+export interface CouponRecord {
+  couponId: number;
+  userId: number;
+  name: string;
+  typeMoney: number | string;
+  fullReductionMoney: number | string;
+  /** End of validity, "YYYY-MM-DD HH:mm:ss". */
+  endTime: string;
+  used: boolean;
+}
+
+/** A supplier of own-mall goods: its goods, its postage by the delivery province and, for cross-border goods, tax. */
+export interface SupplierRecord {
+  id: number;
+  name: string;
+  goodsIds: number[];
+  /** Postage in yuan: to its home provinces, to the remote ones, to the others. */
+  postage: { home: number; remote: number; other: number };
+  homeProvinces: string[];
+  remoteProvinces: string[];
+  /** Cross-border goods: the buyer's name and ID number are needed, and tax is due at `taxRate` of the goods. */
+  bonded: boolean;
+  taxRate: number;
+}
+
+/** One line of a placed order. */
+export interface OrderLineRecord {
+  spuId: number;
+  skuId: number;
+  title: string;
+  specificationName: string;
+  salePrice: string;
+  number: number;
+}
+
+/** A placed order: own-mall goods, a gift order, or a membership gift bag (`card`). Amounts are decimal texts. */
+export interface OrderRecord {
+  outTradeNO: string;
+  userId: number;
+  kind: 'goods' | 'gift' | 'card';
+  /** What the payment services show. */
+  subject: string;
+  lines: OrderLineRecord[];
+  /** The amount to pay, after the coupon. */
+  amount: string;
+  couponId: number | null;
+  /** The notes to each supplier, in order. */
+  messages: string[];
+  address: string;
+  consignee: string;
+  mobile: string;
+  state: 'unpaid' | 'paid';
+  /** How it was paid, once paid. */
+  paidBy: 'alipay' | 'wxpay' | null;
+  createdAt: number;
 }

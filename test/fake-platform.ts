@@ -8,6 +8,7 @@ import { createFakeClipboard, type FakeClipboard } from '@/platform/clipboard/fa
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
+import { createFakePayment, type FakePayment } from '@/platform/payment/fake';
 import { createFakeImagePreview, type FakeImagePreview } from '@/platform/preview/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
 import type { SystemInfo } from '@/platform/system/types';
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   taobao: FakeTaobao;
   clipboard: FakeClipboard;
   imagePreview: FakeImagePreview;
+  payment: FakePayment;
 }
 
 export interface FakePlatformOptions {
@@ -53,5 +55,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     taobao: createFakeTaobao(),
     clipboard: createFakeClipboard(),
     imagePreview: createFakeImagePreview(),
+    payment: createFakePayment(),
   };
 }

@@ -1,5 +1,6 @@
 // Every domain's endpoints. A new domain file adds its list here.
 import type { Endpoint } from '../endpoint';
+import { addressEndpoints } from './address';
 import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
@@ -8,6 +9,8 @@ import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
+import { orderEndpoints } from './order';
+import { paymentEndpoints } from './payment';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
@@ -24,4 +27,7 @@ export const endpoints: readonly Endpoint[] = [
   ...goodsDetailEndpoints,
   ...collectionEndpoints,
   ...cartEndpoints,
+  ...addressEndpoints,
+  ...orderEndpoints,
+  ...paymentEndpoints,
 ];

@@ -9,6 +9,7 @@ import type { ClipboardService } from './clipboard/types';
 import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
+import type { PaymentService } from './payment/types';
 import type { ImagePreviewService } from './preview/types';
 import type { SystemService } from './system/types';
 import type { TaobaoService } from './taobao/types';
@@ -46,6 +47,8 @@ export interface Platform {
   imagePreview: ImagePreviewService;
   /** The Taobao plug-in (native name Html5app-Baichuan); screens obtain it with requireNativePlugin. */
   taobao: TaobaoService;
+  /** The phone's payment service (WeChat Pay, Alipay). */
+  payment: PaymentService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -80,6 +83,7 @@ export function createBrowserPlatform(): Platform {
       detailPage: true,
       openCoupon: true,
     }),
+    payment: lazyService(() => import('./payment/browser').then((m) => m.createBrowserPayment(settings.apiBase)), { requestPayment: true }),
   };
 }
 
@@ -107,5 +111,5 @@ export function installPlatform(next: Platform): void {
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, ClipboardService, FileService, ImagePreviewService };
+export type { AlbumService, CanvasService, ClipboardService, FileService, ImagePreviewService, PaymentService };
 export type { SystemInfo, InstalledVersion } from './system/types';
