@@ -37,6 +37,8 @@ const CPU_THROTTLING = 4;
 const LOADS = 21;
 const TARGET_JS_KB = 90;
 const TARGET_RATIO = 1.3;
+// List-append runs; the median one is reported.
+const LIST_RUNS = 3;
 // The simulated phone network, the figures of Lighthouse's default mobile settings (150 ms round trip,
 // 1.6 Mbit/s down, 750 kbit/s up; throughputs in bytes per second), with the CPU slowed as above.
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -46,8 +48,6 @@ const TARGET_FIRST_PAINT_RATIO = 1.3;
 const TARGET_LARGEST_PAINT_RATIO = 1.5;
 // First paint and largest paint, the same for both pages.
 const PAINT_PROBE: Probe = { names: ['first-contentful-paint'], largest: true };
-// List-append runs; the median one is reported.
-const LIST_RUNS = 3;
 // The app's figures: its mark once the entry page has rendered into the document, and the first presented
 // frame of the tab bar's labels (element timing), which shows the entry page on screen.
 const APP_PROBE: Probe = { names: ['lz-entry-rendered'], element: 'lz-tabbar' };

@@ -51,7 +51,7 @@ it('a dialog with its mask, a toast and the WeChat sheet open inside the desktop
   await settings.getByText('绑定微信').click();
   await page.locator('.lz-wx-sheet').waitFor();
   await expectInsideFrame(page, '.lz-wx-sheet');
-  await page.locator('.lz-wx-sheet').getByText('取消', { exact: true }).click();
+  await page.locator('.lz-wx-sheet__cancel').click();
 
   // A desktop browser reports the demo's default platform, Android, so the check runs; nothing newer is offered.
   await settings.getByText('检查更新').click();

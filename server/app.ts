@@ -21,6 +21,7 @@ import { serverSettings, type ServerSettings } from './settings';
 import { DemoState } from './state';
 import { mountVersionRoutes } from './version-routes';
 import { serveBuiltApp } from './static-files';
+import { mountUploadRoutes, UPLOAD_PATH } from './uploads';
 import { mountVenuePages } from './venue-pages';
 
 export interface DemoEnv {
@@ -105,9 +106,11 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const journal = new RequestJournal(200);
   const app = new Hono<DemoEnv>();
 
-  // Before anything else: the answer's headers, and no body above the limit is read at all.
+  // Before anything else: the answer's headers, and no body above the limit is read at all. The upload has a
+  // limit of its own, for pictures.
   app.use('*', securityHeaders(settings.apiBase));
-  app.use('*', limitBody());
+  const bodyLimit = limitBody();
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : bodyLimit(c, next)));
 
   // Client checks for every /app request, in this order: JSON body, signature, client headers.
   app.use('/app/*', async (c, next) => {
@@ -133,7 +136,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
       return res;
     };
 
-    const parsed = parseBody(await c.req.text());
+    // The upload's body is a multipart form, read by its own route; it signs as an empty body.
+    const parsed: ParsedBody = c.req.path === UPLOAD_PATH ? { ok: true, body: {} } : parseBody(await c.req.text());
     if (!parsed.ok && parsed.tooDeep) return finish(send(c, fail(4003, MESSAGES.tooDeep)));
     if (!parsed.ok) return finish(send(c, fail(4000, MESSAGES.badBody)));
 
@@ -154,6 +158,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     await next();
     finish(c.res);
   });
+
+  mountUploadRoutes(app, state);
 
   const seen = new Set<string>();
   for (const endpoint of [...defaultEndpoints, ...extraEndpoints]) {

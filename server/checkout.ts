@@ -4,7 +4,7 @@ import type { CheckoutCoupon, OrderPreview, PreviewLine, SupplierGroup } from '.
 import { centsText, toCents } from '../src/services/money';
 import { asText } from '../src/services/reply-fields';
 import type { DemoState } from './state';
-import type { CouponRecord, MallGoodsRecord, SupplierRecord } from './types';
+import type { MallGoodsRecord, SupplierRecord, UserCouponRecord } from './types';
 
 type Sku = MallGoodsRecord['specJSON']['list'][number];
 
@@ -98,7 +98,7 @@ export function coverPicture(goods: MallGoodsRecord, sku: Sku): string {
 }
 
 /** Whether a coupon is offered to an order of this goods amount at this moment. */
-export function couponUsable(coupon: CouponRecord, goodsCents: number, now = new Date()): boolean {
+export function couponUsable(coupon: UserCouponRecord, goodsCents: number, now = new Date()): boolean {
   const end = Date.parse(coupon.endTime.replace(' ', 'T') + '+08:00');
   return !coupon.used && (Number.isNaN(end) || end > now.getTime()) && cents(coupon.fullReductionMoney) <= goodsCents;
 }
@@ -150,7 +150,7 @@ export function priceOrder(state: DemoState, userId: number, lines: WantedLine[]
   const bonded = [...bySupplier.keys()].some((s) => s.bonded);
   const couponList: CheckoutCoupon[] = gift
     ? []
-    : state.data.coupons
+    : state.data.userCoupons
         .filter((c) => c.userId === userId && couponUsable(c, goodsCents))
         .map(({ couponId, name, typeMoney, endTime, fullReductionMoney }) => ({ couponId, name, typeMoney, endTime, fullReductionMoney }));
   const totalCents = goodsCents + feeCents + taxCents;

@@ -51,22 +51,9 @@ export interface Endpoint {
   handle(ctx: EndpointContext): EndpointResult | Promise<EndpointResult>;
 }
 
-/** An endpoint declared without a contract (the goods list endpoints, until they have theirs). */
-interface BareEndpoint<A extends AuthMode> extends EndpointHandler<Contract<Record<string, unknown>, unknown, Record<string, string>>, A> {
-  method: HttpMethod;
-  path: string;
-}
-
 /** Serves a contract: `defineEndpoint(someContract, { auth: 'user', handle: ({ body, user, ok, fail }) => ... })`. */
-export function defineEndpoint<C extends Contract, A extends AuthMode>(contract: C, handler: EndpointHandler<C, A>): Endpoint;
-export function defineEndpoint<A extends AuthMode>(endpoint: BareEndpoint<A>): Endpoint;
-export function defineEndpoint<C extends Contract, A extends AuthMode>(contract: C | BareEndpoint<A>, handler?: EndpointHandler<C, A>): Endpoint {
-  if (!handler) {
-    const bare = contract as BareEndpoint<A>;
-    return { method: bare.method, path: bare.path, auth: bare.auth, handle: bare.handle as Endpoint['handle'] };
-  }
-  const c = contract as C;
-  return { method: c.method, path: c.path, auth: handler.auth, handle: handler.handle as Endpoint['handle'] };
+export function defineEndpoint<C extends Contract, A extends AuthMode>(contract: C, handler: EndpointHandler<C, A>): Endpoint {
+  return { method: contract.method, path: contract.path, auth: handler.auth, handle: handler.handle as Endpoint['handle'] };
 }
 
 export function ok<T>(data: T): ApiReply<T> {

@@ -11,6 +11,8 @@ import ordersFixture from './fixtures/orders.json' with { type: 'json' };
 import suppliersFixture from './fixtures/suppliers.json' with { type: 'json' };
 import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
+import userCouponsFixture from './fixtures/user-coupons.json' with { type: 'json' };
+import inviteesFixture from './fixtures/invitees.json' with { type: 'json' };
 import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
 import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
@@ -35,13 +37,16 @@ import type {
   CartLineRecord,
   CouponRecord,
   FavouriteRecord,
+  InviteeRecord,
   MallGoodsRecord,
   NoticeRecord,
   OrderRecord,
   SupplierRecord,
   TaobaoGoodsRecord,
   UserCentreRecord,
+  UserCouponRecord,
 } from './types';
+import { UploadStore } from './uploads';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData extends GoodsFixtures {
@@ -51,6 +56,10 @@ export interface DemoData extends GoodsFixtures {
   notices: NoticeRecord[];
   /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
   userCentre: UserCentreRecord[];
+  /** The coupons users can claim, with who has claimed each. */
+  coupons: CouponRecord[];
+  /** The users the demo users invited, by membership group. */
+  invitees: InviteeRecord[];
   /** The own mall's goods with their specifications, SKUs, member prices and flash-sale offsets. */
   mallGoods: MallGoodsRecord[];
   /** The demo users' favourite goods. */
@@ -63,8 +72,8 @@ export interface DemoData extends GoodsFixtures {
   taobaoGoods: TaobaoGoodsRecord[];
   /** The demo users' delivery addresses. */
   addresses: AddressRecord[];
-  /** The demo users' coupons. */
-  coupons: CouponRecord[];
+  /** The demo users' own coupons, offered at checkout. */
+  userCoupons: UserCouponRecord[];
   /** The own mall's suppliers with their goods, postage and tax. */
   suppliers: SupplierRecord[];
   /** Placed orders (own-mall goods and gift orders, gift bags), paid or not. */
@@ -77,6 +86,8 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  coupons: couponsFixture,
+  invitees: inviteesFixture,
   mallGoods: mallGoodsFixture,
   favourites: favouritesFixture,
   cartLines: cartFixture,
@@ -92,7 +103,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   pddGoods: pddGoodsFixture,
   pddRecommend: pddRecommendFixture,
   addresses: addressesFixture,
-  coupons: couponsFixture,
+  userCoupons: userCouponsFixture,
   suppliers: suppliersFixture,
   orders: ordersFixture,
 };
@@ -114,6 +125,8 @@ export class DemoState {
   readonly auth = new AuthState();
   /** What the version check offers (switchable through /dev/version). */
   readonly version = new VersionState();
+  /** Files stored by the generic upload. */
+  readonly uploads = new UploadStore();
   /** Taobao authorisation codes issued to the stand-in's authorisation page. */
   readonly taobao = new TaobaoState();
   /** The payments prepared for the phone's payment services. */
@@ -131,6 +144,7 @@ export class DemoState {
     this.tokens.clear();
     this.auth.reset();
     this.version.reset();
+    this.uploads.clear();
     this.taobao.reset();
     this.payments.reset();
   }

@@ -4,6 +4,7 @@ import type { GoodsDetail, SkuEntry, SpecGroup } from '../src/contracts/mall-goo
 import type { Address } from '../src/contracts/address';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
+import type { InviteeRow } from '../src/contracts/usercenter';
 
 /** One system message of a user, as the demo backend keeps it; replies carry the message fields only. */
 export interface NoticeRecord extends NoticeMessage {
@@ -34,6 +35,26 @@ export interface UserCentreRecord {
   userCardType: number;
   /** End of the membership, ms since the epoch; null for a free member. */
   cardExpireTime: number | null;
+  /** The me tab's order badges: unpaid own-mall orders and orders awaiting receipt. */
+  waitingPayNum: number;
+  waitingReceiptNum: number;
+}
+
+/** A user someone invited, as the demo backend keeps it; replies carry the row fields only. */
+export interface InviteeRecord extends InviteeRow {
+  /** The user whose invitation list shows the row. */
+  inviterUserId: number;
+  /** The invitee's membership group: 1 official member, 2 trial member, 0 only registered. */
+  vip: number;
+}
+
+/** A coupon users can claim once each; a members-only one answers code 201 to a free member. */
+export interface CouponRecord {
+  id: number;
+  name: string;
+  membersOnly: boolean;
+  /** The users who have claimed it. */
+  claimedBy: number[];
 }
 
 /** An own-mall goods as the demo backend keeps it: the detail record without the user's and the clock's fields. */
@@ -105,8 +126,8 @@ export interface TaobaoGoodsRecord {
 /** A user's delivery address as the demo backend keeps it; replies carry the address fields only. */
 export type AddressRecord = Address & { id: number; userId: number };
 
-/** A coupon of a user; a used one is no longer offered. */
-export interface CouponRecord {
+/** A coupon a user holds, offered at checkout; a used one is no longer offered. */
+export interface UserCouponRecord {
   couponId: number;
   userId: number;
   name: string;

@@ -24,12 +24,17 @@ interface ImportMetaEnv {
   readonly VITE_CERT_IMAGE_4?: string;
   readonly VITE_TEST_SAMPLE_IMAGE?: string;
   readonly VITE_ABOUT_TEXT?: string;
+  readonly VITE_CAMPAIGN_1212_IMAGE?: string;
+  readonly VITE_CAMPAIGN_TWELVE_BANNER?: string;
+  readonly VITE_CAMPAIGN_NEWYEAR_BANNER?: string;
   readonly VITE_PURCHASE_NOTES_IMAGE?: string;
   readonly VITE_FLASH_SALE_STARTED_IMAGE?: string;
   readonly VITE_FLASH_SALE_UPCOMING_IMAGE?: string;
   readonly VITE_WECHAT_OAUTH_URL?: string;
   readonly VITE_WECHAT_OFFICIAL_APPID?: string;
   readonly VITE_MOBILE_SHOP_URL?: string;
+  readonly VITE_SHARE_LOGO_IMAGE?: string;
+  readonly VITE_MINI_PROGRAM_ID?: string;
   readonly VITE_TAOBAO_AUTHORIZE_URL?: string;
   readonly VITE_TAOBAO_AUTH_STATE?: string;
   readonly VITE_CARD_PARTNER_BASE_URL?: string;

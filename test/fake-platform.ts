@@ -9,6 +9,7 @@ import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
 import { createFakePayment, type FakePayment } from '@/platform/payment/fake';
+import { createFakePicker, type FakePicker } from '@/platform/picker/fake';
 import { createFakeImagePreview, type FakeImagePreview } from '@/platform/preview/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
 import type { SystemInfo } from '@/platform/system/types';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   updater: FakeUpdater;
   canvas: FakeCanvas;
   album: FakeAlbum;
+  picker: FakePicker;
   wechat: FakeWeChat;
   taobao: FakeTaobao;
   clipboard: FakeClipboard;
@@ -51,6 +53,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     updater: createFakeUpdater(files, system, settings.updatePublicKey),
     canvas: createFakeCanvas(),
     album: createFakeAlbum(),
+    picker: createFakePicker(),
     wechat: createFakeWeChat(),
     taobao: createFakeTaobao(),
     clipboard: createFakeClipboard(),

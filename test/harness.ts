@@ -24,7 +24,7 @@ export interface BootOptions extends FakePlatformOptions {
   /** App storage values by key, written as the app writes them. */
   storage?: Record<string, unknown>;
   /** Answers some requests in place of the demo backend (return undefined to pass the request on). */
-  intercept?: (req: SentRequest) => Response | Promise<Response> | undefined;
+  intercept?: (req: SentRequest) => Response | undefined | Promise<Response | undefined>;
   demo?: DemoApp;
 }
 

@@ -4,6 +4,7 @@ import { addressEndpoints } from './address';
 import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
+import { couponEndpoints } from './coupon';
 import { collectionEndpoints } from './collection';
 import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
@@ -30,4 +31,5 @@ export const endpoints: readonly Endpoint[] = [
   ...addressEndpoints,
   ...orderEndpoints,
   ...paymentEndpoints,
+  ...couponEndpoints,
 ];

@@ -137,7 +137,7 @@ export const orderEndpoints = [
         if (problem) return fail(500, ID_CARD_MESSAGES[problem]);
       }
       const couponKey = asText(body.couponId).trim();
-      const coupon = couponKey === '' ? undefined : state.data.coupons.find((c) => c.userId === user.userId && String(c.couponId) === couponKey);
+      const coupon = couponKey === '' ? undefined : state.data.userCoupons.find((c) => c.userId === user.userId && String(c.couponId) === couponKey);
       if (couponKey !== '' && (!coupon || !couponUsable(coupon, priced.goodsCents))) return fail(500, ORDER_MESSAGES.coupon);
       if (coupon) coupon.used = true;
       const amountCents = Math.max(0, priced.totalCents - (coupon ? (toCents(coupon.typeMoney) ?? 0) : 0));

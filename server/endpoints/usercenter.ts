@@ -1,14 +1,24 @@
-// The user centre: the summary of figures and member profile, the real-name check, and binding the account to a
-// WeChat account (first binding, or moving it to another WeChat account with an SMS code).
+// The user centre: the summary of figures and member profile, the order badges, the profile, the invitees and the
+// invitation posters, the real-name check, and binding the account to a WeChat account (first binding, or moving
+// it to another WeChat account with an SMS code).
 import { rebindAppAndWxContract, saveUserIdcardContract } from '../../src/contracts/account';
 import type { LoginUser } from '../../src/contracts/auth';
-import { userCenterInfoContract, type UserCenterSummary } from '../../src/contracts/usercenter';
+import {
+  inviteListContract,
+  orderCountsContract,
+  updateUserInfoContract,
+  userCenterInfoContract,
+  userPostersContract,
+  type InviteeRow,
+  type UserCenterSummary,
+} from '../../src/contracts/usercenter';
 import type { ApiReply } from '../../src/services/api-reply';
 import { ID_CARD_MESSAGES, idCardProblem, isPlausibleLegalName } from '../../src/services/id-card';
 import { asText as text } from '../../src/services/reply-fields';
 import { defineEndpoint, fail, ok } from '../endpoint';
 import type { DemoState } from '../state';
-import type { UserCentreRecord } from '../types';
+import type { InviteeRecord, UserCentreRecord } from '../types';
+import { posterAddresses } from '../uploads';
 import { AUTH_MESSAGES, CODE_REFUSALS } from './auth';
 
 export const USER_CENTRE_MESSAGES = {
@@ -19,7 +29,38 @@ export const USER_CENTRE_MESSAGES = {
   alreadyBound: '账号已绑定微信，请通过验证码更换',
   sameWeChat: '该微信已绑定当前账号',
   noCode: '请填写验证码',
+  noNickname: '请输入昵称',
+  longNickname: '昵称不能超过10个字',
+  badAvatar: '头像地址不正确',
+  badVip: '会员类型不正确',
 } as const;
+
+/** The longest nickname the profile takes, in characters. */
+export const NICKNAME_MAX = 10;
+/** The largest page of invitees served. */
+const INVITE_PAGE_MAX = 50;
+
+/** An avatar the profile takes: an http(s) address or a path on this backend. */
+function isAvatarAddress(value: string): boolean {
+  if (value.startsWith('/') && !value.startsWith('//')) return true;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number(text(value));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** One invitee as the list shows it. */
+function inviteeRow(r: InviteeRecord): InviteeRow {
+  const { wechatImg, nickname, mobile, register_time, parentUserInvitedCode, experFlag } = r;
+  return { wechatImg, nickname, mobile, register_time, parentUserInvitedCode, experFlag };
+}
 
 /** The user's figures; a user without a record (a new account) starts with zeros. */
 export function centreOf(state: DemoState, userId: number): UserCentreRecord {
@@ -41,6 +82,8 @@ export function centreOf(state: DemoState, userId: number): UserCentreRecord {
       userLevel: 0,
       userCardType: 0,
       cardExpireTime: null,
+      waitingPayNum: 0,
+      waitingReceiptNum: 0,
     };
     state.data.userCentre.push(record);
   }
@@ -82,6 +125,57 @@ export const userCentreEndpoints = [
   defineEndpoint(userCenterInfoContract, {
     auth: 'user',
     handle: ({ state, user }) => ok(summaryOf(state, user)),
+  }),
+
+  defineEndpoint(orderCountsContract, {
+    auth: 'user',
+    handle: ({ state, user }) => {
+      const { waitingPayNum, waitingReceiptNum } = centreOf(state, user.userId);
+      return ok({ waitingPayNum, waitingReceiptNum });
+    },
+  }),
+
+  defineEndpoint(updateUserInfoContract, {
+    auth: 'user',
+    handle: ({ body, state, user }) => {
+      const account = state.findUser(user.userId);
+      if (!account) return fail(401, '请先登录');
+      const nickName = text(body.nickName).trim();
+      const avatar = text(body.avatar).trim();
+      if (nickName === '') return fail(1031, USER_CENTRE_MESSAGES.noNickname);
+      if ([...nickName].length > NICKNAME_MAX) return fail(1032, USER_CENTRE_MESSAGES.longNickname);
+      if (avatar !== '' && !isAvatarAddress(avatar)) return fail(1033, USER_CENTRE_MESSAGES.badAvatar);
+      account.nickname = nickName;
+      if (avatar !== '') centreOf(state, user.userId).avatar = avatar;
+      return ok(null);
+    },
+  }),
+
+  defineEndpoint(inviteListContract, {
+    auth: 'user',
+    handle: ({ body, state, user }) => {
+      const vip = Number(text(body.vip));
+      if (vip !== 0 && vip !== 1 && vip !== 2) return fail(1041, USER_CENTRE_MESSAGES.badVip);
+      const page = positiveInt(body.page, 1);
+      const size = Math.min(positiveInt(body.pageSize, 20), INVITE_PAGE_MAX);
+      const mine = state.data.invitees.filter((r) => r.inviterUserId === user.userId);
+      const group = mine.filter((r) => r.vip === vip).sort((a, b) => b.register_time - a.register_time);
+      return ok({
+        list: group.slice((page - 1) * size, page * size).map(inviteeRow),
+        countOfficial: mine.filter((r) => r.vip === 1).length,
+        countExper: mine.filter((r) => r.vip === 2).length,
+        countFree: mine.filter((r) => r.vip === 0).length,
+      });
+    },
+  }),
+
+  defineEndpoint(userPostersContract, {
+    auth: 'user',
+    handle: ({ state, user, hono }) => {
+      const account = state.findUser(user.userId);
+      if (!account) return fail(401, '请先登录');
+      return ok(posterAddresses(new URL(hono.req.url).origin, account.userId));
+    },
   }),
 
   defineEndpoint(saveUserIdcardContract, {

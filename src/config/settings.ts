@@ -33,6 +33,10 @@ export interface AppSettings {
   testSampleImage: string;
   /** The owner's text beside the settings row "关于栗舟". */
   aboutText: string;
+  /** Campaign pictures on the maker's image server: the 12.12 guide, the 3.8 banner, the new-year banner. */
+  campaign1212Image: string;
+  campaignTwelveBanner: string;
+  campaignNewyearBanner: string;
   /** The own-mall goods page: the purchase-notes picture and the flash-sale box's backgrounds (started, not yet). */
   purchaseNotesImage: string;
   flashSaleStartedImage: string;
@@ -42,6 +46,10 @@ export interface AppSettings {
   weChatOfficialAppId: string;
   /** The service's mobile web shop (no trailing slash), where a shared goods link leads. */
   mobileShopUrl: string;
+  /** The product logo on the content host: the picture of the shared mini-program card. */
+  shareLogoImage: string;
+  /** The mini-program's account id (the shared card opens it). */
+  miniProgramId: string;
   /**
    * Taobao's OAuth 2.0 authorisation page with its query keys in order: response_type, client_id (the app key),
    * redirect_uri, state (taobaoAuthState) and view.
@@ -92,12 +100,17 @@ export const settings: AppSettings = {
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
   aboutText: env.VITE_ABOUT_TEXT ?? '',
+  campaign1212Image: env.VITE_CAMPAIGN_1212_IMAGE ?? '',
+  campaignTwelveBanner: env.VITE_CAMPAIGN_TWELVE_BANNER ?? '',
+  campaignNewyearBanner: env.VITE_CAMPAIGN_NEWYEAR_BANNER ?? '',
   purchaseNotesImage: env.VITE_PURCHASE_NOTES_IMAGE ?? '',
   flashSaleStartedImage: env.VITE_FLASH_SALE_STARTED_IMAGE ?? '',
   flashSaleUpcomingImage: env.VITE_FLASH_SALE_UPCOMING_IMAGE ?? '',
   weChatOAuthUrl: env.VITE_WECHAT_OAUTH_URL ?? '',
   weChatOfficialAppId: env.VITE_WECHAT_OFFICIAL_APPID ?? '',
   mobileShopUrl: (env.VITE_MOBILE_SHOP_URL ?? '').replace(/\/+$/, ''),
+  shareLogoImage: env.VITE_SHARE_LOGO_IMAGE ?? '',
+  miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
   taobaoAuthorizeUrl: env.VITE_TAOBAO_AUTHORIZE_URL ?? '',
   taobaoAuthState: env.VITE_TAOBAO_AUTH_STATE ?? '',
   cardPartnerBaseUrl: (env.VITE_CARD_PARTNER_BASE_URL ?? '').replace(/\/+$/, ''),

@@ -10,6 +10,7 @@ import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
 import type { PaymentService } from './payment/types';
+import type { PickerService } from './picker/types';
 import type { ImagePreviewService } from './preview/types';
 import type { SystemService } from './system/types';
 import type { TaobaoService } from './taobao/types';
@@ -31,7 +32,7 @@ export interface Platform {
   kv: KeyValueStore;
   /** The system browser, for web addresses the app does not show itself. */
   browser: BrowserService;
-  /** Downloads into temporary files (with progress). */
+  /** Downloads into temporary files (with progress) and multipart uploads of local files. */
   files: FileService;
   /** Verifying and installing downloaded update packages; restarting the app. */
   updater: UpdaterService;
@@ -39,6 +40,8 @@ export interface Platform {
   canvas: CanvasService;
   /** The photo album. */
   album: AlbumService;
+  /** Picking pictures from the album or the camera. */
+  picker: PickerService;
   /** The phone's WeChat: sign-in and sharing. */
   wechat: WeChatService;
   /** The clipboard (text). */
@@ -61,7 +64,7 @@ export function createBrowserPlatform(): Platform {
     kv,
     browser: createBrowserBrowser(),
     // The services below load with their first use.
-    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), { download: true }),
+    files: lazyService(() => import('./files/browser').then((m) => m.createBrowserFiles()), { download: true, upload: true }),
     updater: {
       verify: (path) => updater().then((u) => u.verify(path)),
       install: (path, options) => updater().then((u) => u.install(path, options)),
@@ -70,6 +73,7 @@ export function createBrowserPlatform(): Platform {
     },
     canvas: createBrowserCanvas(),
     album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
+    picker: lazyService(() => import('./picker/browser').then((m) => m.createBrowserPicker()), { chooseImage: true }),
     wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true, share: true }),
     clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), {
       setClipboardData: true,
@@ -111,5 +115,5 @@ export function installPlatform(next: Platform): void {
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, ClipboardService, FileService, ImagePreviewService, PaymentService };
+export type { AlbumService, CanvasService, ClipboardService, FileService, ImagePreviewService, PaymentService, PickerService, TaobaoService };
 export type { SystemInfo, InstalledVersion } from './system/types';

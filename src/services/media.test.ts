@@ -1,21 +1,16 @@
 // Saving previewed pictures: "保存全部图片" reports only once every picture is in the album, and names a failure.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '../../test/fake-platform';
+import type { FakePlatform } from '../../test/fake-platform';
+import { toasts, useFakePlatform } from '../../test/unit-fakes';
 import { flush } from '../../test/async';
 import { previewPictures, savedReport } from './media';
 
-const toasts: string[] = [];
-vi.mock('@/runtime/feedback', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/feedback')>();
-  return { ...real, msg: (text: unknown) => void (text ? toasts.push(String(text)) : undefined) };
-});
+vi.mock('@/runtime/feedback', (importOriginal) => import('../../test/unit-fakes').then((m) => m.recordToasts(importOriginal)));
 
+const fakes = useFakePlatform();
 let fake: FakePlatform;
 beforeEach(() => {
-  toasts.length = 0;
-  fake = createFakePlatform();
-  installPlatform(fake);
+  fake = fakes();
 });
 
 const URLS = ['/p/1.png', '/p/2.png', '/p/3.png'];

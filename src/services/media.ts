@@ -1,10 +1,25 @@
-// Pictures for pages: drawing on a canvas, downloading a picture to draw, exporting a canvas as a picture, saving
-// pictures to the photo album and the full-screen preview with its save menu, through the phone's services.
+// Pictures for pages: picking pictures, drawing on a canvas, downloading a picture to draw, exporting a canvas as
+// a picture, saving pictures to the photo album and the full-screen preview with its save menu, through the
+// phone's services.
 import { platform } from '@/platform';
 import { msg } from '@/runtime/feedback';
 import type { CanvasExportArea, DrawingContext } from '@/platform/canvas/types';
+import type { PictureSize } from '@/platform/picker/types';
 
-export type { CanvasExportArea, DrawingContext };
+export type { CanvasExportArea, DrawingContext, PictureSize };
+
+/**
+ * Lets the person pick up to `count` pictures (in `size`, compressed unless told). Resolves their local paths;
+ * an empty list when the pick was cancelled or failed.
+ */
+export async function pickPictures(count = 1, size: PictureSize = 'compressed'): Promise<string[]> {
+  try {
+    const { tempFilePaths } = await platform().picker.chooseImage({ count, sizeType: [size] });
+    return tempFilePaths.slice(0, count);
+  } catch {
+    return [];
+  }
+}
 
 /** A drawing context on `canvas`; nothing shows until its `draw()`. */
 export function canvasContext(canvas: HTMLCanvasElement): DrawingContext {

@@ -105,3 +105,25 @@ export function twoDecimals(amount: unknown): string {
   const n = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN;
   return Number.isFinite(n) ? n.toFixed(2) : '0.00';
 }
+
+/** What the me tab's membership card shows for a membership kind. */
+export interface MembershipCard {
+  /** "栗舟" followed by the label. */
+  title: string;
+  /** "VIP" for a member, else "立即升级". */
+  button: string;
+  /** Whether the button opens the gift-bag page (every kind but member). */
+  upgrade: boolean;
+  /** Whether the expiry line shows (every kind but free member). */
+  showsExpiry: boolean;
+}
+
+export function membershipCard(kind: unknown): MembershipCard {
+  const upgrade = canUpgradeMembership(kind);
+  return {
+    title: `栗舟${membershipLabel(kind)}`,
+    button: upgrade ? '立即升级' : 'VIP',
+    upgrade,
+    showsExpiry: !(kind === undefined || kind === null || kind === 0),
+  };
+}

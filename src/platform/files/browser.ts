@@ -1,4 +1,13 @@
-import { DownloadError, type DownloadOptions, type DownloadResult, type FileService } from './types';
+import { NETWORK_TIMEOUTS } from '@/config/app';
+import {
+  DownloadError,
+  UploadError,
+  type DownloadOptions,
+  type DownloadResult,
+  type FileService,
+  type UploadRequest,
+  type UploadResult,
+} from './types';
 
 /** How many downloaded files stay in memory; older ones are released. */
 export const KEPT_DOWNLOADS = 8;
@@ -32,7 +41,37 @@ export function createBrowserFiles(fetchFn: typeof fetch = (...args) => globalTh
       const blob = await readBody(url, res, options.onProgress);
       return { statusCode: 200, tempFilePath: keep(blob) };
     },
+
+    async upload(request: UploadRequest): Promise<UploadResult> {
+      const { url, filePath, name, headers = {} } = request;
+      let file: Blob;
+      try {
+        const res = await fetchFn(filePath);
+        if (!res.ok) throw new Error(`status ${res.status}`);
+        file = await res.blob();
+      } catch (cause) {
+        throw new UploadError(url, '无法读取文件', { cause });
+      }
+      const form = new FormData();
+      form.append(name, file, fileNameFor(file.type));
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUTS.uploadFile);
+      try {
+        const res = await fetchFn(url, { method: 'POST', headers, body: form, signal: controller.signal });
+        return { statusCode: res.status, data: await res.text() };
+      } catch (cause) {
+        throw new UploadError(url, controller.signal.aborted ? '超时' : '网络不可用', { cause });
+      } finally {
+        clearTimeout(timer);
+      }
+    },
   };
+}
+
+/** A file name for the part, from the picture's type; the receiving end names the stored file itself. */
+function fileNameFor(type: string): string {
+  const ext = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }[type];
+  return `upload.${ext ?? 'bin'}`;
 }
 
 async function readBody(url: string, res: Response, onProgress?: (percent: number) => void): Promise<Blob> {

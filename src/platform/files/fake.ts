@@ -1,4 +1,4 @@
-import { DownloadError, type DownloadResult, type FileService } from './types';
+import { DownloadError, UploadError, type DownloadResult, type FileService, type UploadRequest, type UploadResult } from './types';
 
 /** How the fake answers a download: a status (with the file's text for 200), or a failed request. */
 export type FakeDownloadAnswer = { statusCode: number; body?: string } | { error: string };
@@ -10,7 +10,18 @@ export interface FakeFiles extends FileService {
   answers: Map<string, FakeDownloadAnswer>;
   /** The text of each temporary file written, by path. */
   files: Map<string, string>;
+  /** Uploads asked for, in order. */
+  uploads: UploadRequest[];
+  /** How the next uploads are answered, first first; when empty, `uploadAnswer`. */
+  uploadQueue: FakeUploadAnswer[];
+  /** The answer when the queue is empty: 200 with the address of a stored picture. */
+  uploadAnswer: FakeUploadAnswer;
 }
+
+/** How the fake answers an upload: a status with the reply's text, or a failed request. */
+export type FakeUploadAnswer = UploadResult | { error: string };
+
+export const FAKE_UPLOADED_URL = 'http://localhost/uploads/fake-upload.jpg';
 
 export function createFakeFiles(): FakeFiles {
   let next = 0;
@@ -18,6 +29,15 @@ export function createFakeFiles(): FakeFiles {
     downloads: [],
     answers: new Map(),
     files: new Map(),
+    uploads: [],
+    uploadQueue: [],
+    uploadAnswer: { statusCode: 200, data: FAKE_UPLOADED_URL },
+    async upload(request): Promise<UploadResult> {
+      fake.uploads.push({ ...request, headers: { ...(request.headers ?? {}) } });
+      const answer = fake.uploadQueue.shift() ?? fake.uploadAnswer;
+      if ('error' in answer) throw new UploadError(request.url, answer.error);
+      return { ...answer };
+    },
     async download(url, options = {}): Promise<DownloadResult> {
       fake.downloads.push(url);
       const answer = fake.answers.get(url) ?? fake.answers.get('*') ?? { statusCode: 200 };

@@ -18,6 +18,33 @@ export interface FileService {
    * a request that fails (no network, broken off) rejects with a DownloadError.
    */
   download(url: string, options?: DownloadOptions): Promise<DownloadResult>;
+  /**
+   * Uploads a local file as a multipart form with one file part. Any HTTP status resolves with that status and
+   * the reply's text; a request that fails (no network, time-out, an unreadable file) rejects with an UploadError.
+   */
+  upload(request: UploadRequest): Promise<UploadResult>;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** A local path: a picked picture, a download or a canvas export. */
+  filePath: string;
+  /** The name of the file part. */
+  name: string;
+  headers?: Record<string, string>;
+}
+
+export interface UploadResult {
+  statusCode: number;
+  /** The reply's body as text. */
+  data: string;
+}
+
+export class UploadError extends Error {
+  constructor(readonly url: string, detail: string, options?: { cause?: unknown }) {
+    super(`上传失败：${detail}`, options);
+    this.name = 'UploadError';
+  }
 }
 
 export class DownloadError extends Error {

@@ -209,17 +209,3 @@ export async function callText<B extends object>(contract: TextContract<B>, body
   const res = await http.post<string>(contract.path, { ...(body as RequestBody) }, { asText: true });
   return res.data;
 }
-
-/** A POST by path, for the goods list requests until they have contracts: the envelope, else 'malformed'. */
-export async function postApi<T>(path: string, data: RequestBody = {}): Promise<ApiReply<T>> {
-  const res = await http.post<unknown>(path, data);
-  if (!isApiReply(res.data)) throw new HttpError('malformed', res.status, res.data);
-  return res.data as ApiReply<T>;
-}
-
-/** A GET by path, as postApi. */
-export async function getApi<T>(path: string): Promise<ApiReply<T>> {
-  const res = await http.get<unknown>(path);
-  if (!isApiReply(res.data)) throw new HttpError('malformed', res.status, res.data);
-  return res.data as ApiReply<T>;
-}

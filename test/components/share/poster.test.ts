@@ -4,22 +4,17 @@ import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePoster, type Poster, type PosterOptions } from '@/components/share/poster';
-import { installPlatform } from '@/platform';
 import type { ApiReply } from '@/services/api-reply';
-import { createFakePlatform, type FakePlatform } from '../../fake-platform';
+import type { FakePlatform } from '../../fake-platform';
+import { toasts, useFakePlatform } from '../../unit-fakes';
 import { flush } from '../../async';
 
-const toasts: string[] = [];
-vi.mock('@/runtime/feedback', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/feedback')>();
-  return { ...real, msg: (text: unknown) => void (text ? toasts.push(String(text)) : undefined) };
-});
+vi.mock('@/runtime/feedback', (importOriginal) => import('../../unit-fakes').then((m) => m.recordToasts(importOriginal)));
 
+const fakes = useFakePlatform();
 let fake: FakePlatform;
 beforeEach(() => {
-  toasts.length = 0;
-  fake = createFakePlatform();
-  installPlatform(fake);
+  fake = fakes();
 });
 
 function posterWith(options: Omit<PosterOptions, 'request'>, replies: ApiReply<unknown>[]) {

@@ -78,7 +78,7 @@ describe('load', () => {
   });
 
   it('a refused address or a preview without payload hides the indicator and says why', async () => {
-    await boot({ intercept: withPreview(null) });
+    expect(await bootWith(withPreview(null))).toEqual([]);
     const refused = await bootWith((req) => (req.path === PREVIEW ? reply(null, 500, '库存不足') : undefined));
     expect(refused).toEqual(['库存不足']);
     const noAddress = await bootWith((req) => (req.path.endsWith('selectDefalutAddress') ? reply(null, 401, '请先登录') : undefined));

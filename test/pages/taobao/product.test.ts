@@ -178,6 +178,20 @@ describe('the buy road', () => {
     await app.settle();
     expect(taobaoOps()).toEqual(['openCoupon']);
   });
+
+  it('does not wait for the Taobao app to report, so a call it never answers leaves the buttons working', async () => {
+    app = await bootAs(1001);
+    await app.open(page(WITH_COUPON));
+    let shown = 0;
+    app.platform.taobao.openCoupon = () => {
+      shown += 1;
+      return new Promise<void>(() => undefined);
+    };
+    await app.tap('立即购买');
+    await app.tap('立即购买');
+    expect(shown).toBe(2);
+    expect(sent(AUTH_INFO)).toHaveLength(2);
+  });
 });
 
 describe('sharing', () => {

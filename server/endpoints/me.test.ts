@@ -1,0 +1,102 @@
+// The me tab's backend: order badges, the profile save, the invitee groups and the posters.
+import { describe, expect, it } from 'vitest';
+import type { ApiReply } from '../../src/services/api-reply';
+import { signatureFor } from '../../src/services/sign/index';
+import { createDemoApp, type DemoApp } from '../app';
+
+const SALT = 'test-salt';
+
+function demo(): DemoApp {
+  return createDemoApp({ salt: SALT, digest: 'md5', staticDir: null });
+}
+
+async function post<T>(d: DemoApp, path: string, body: Record<string, unknown>, token: string): Promise<ApiReply<T>> {
+  const headers: Record<string, string> = { version: '1', platform: 'android', minplatform: 'phone', 'X-Lizhou-Token': token };
+  const sign = signatureFor(body, SALT, 'md5');
+  if (sign !== null) headers.sign = sign;
+  const res = await d.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) });
+  return (await res.json()) as ApiReply<T>;
+}
+
+interface InvitePage {
+  list: { nickname: string; experFlag: string; parentUserInvitedCode: string }[];
+  countOfficial: number;
+  countExper: number;
+  countFree: number;
+}
+
+describe('order counts', () => {
+  it('gives the signed-in user’s badges and refuses without a token', async () => {
+    const d = demo();
+    expect((await post(d, '/app/api/userorder/ordernum', { userId: '1003' }, d.state.issueToken(1003))).data).toEqual({
+      waitingPayNum: 100,
+      waitingReceiptNum: 99,
+    });
+    expect((await post(d, '/app/api/userorder/ordernum', { userId: '1003' }, '')).code).toBe(401);
+  });
+});
+
+describe('updateUserInfo', () => {
+  it('keeps the nickname and avatar, which the summary then shows', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1001);
+    const saved = await post(d, '/app/api/usercenter/updateUserInfo', { userId: '1001', nickName: '新名字', avatar: 'http://localhost/uploads/a.png' }, token);
+    expect(saved.code).toBe(200);
+    const info = await post<{ userInfo: { nickName: string; avatar: string } }>(d, '/app/api/usercenter/info', { userId: '1001' }, token);
+    expect(info.data.userInfo).toMatchObject({ nickName: '新名字', avatar: 'http://localhost/uploads/a.png' });
+  });
+
+  it.each([
+    [{ nickName: '', avatar: '/static/demo/avatar-1.svg' }, '请输入昵称'],
+    [{ nickName: '十一个字的名字太长了吧', avatar: '' }, '昵称不能超过10个字'],
+    [{ nickName: '小舟', avatar: 'javascript:alert(1)' }, '头像地址不正确'],
+  ])('refuses %j with a message', async (fields, message) => {
+    const d = demo();
+    const reply = await post(d, '/app/api/usercenter/updateUserInfo', { userId: '1001', ...fields }, d.state.issueToken(1001));
+    expect(reply).toMatchObject({ message });
+    expect(reply.code).not.toBe(200);
+  });
+});
+
+describe('invitelistV5', () => {
+  const page = (d: DemoApp, token: string, vip: number, n: number) =>
+    post<InvitePage>(d, '/app/api/usercenter/invitelistV5', { userId: '1001', vip, page: n, pageSize: 20 }, token);
+
+  it('serves the three groups with their counts, twenty a page', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1001);
+    const official = await page(d, token, 1, 1);
+    expect(official.data).toMatchObject({ countOfficial: 3, countExper: 2, countFree: 20 });
+    expect(official.data.list).toHaveLength(3);
+    expect((await page(d, token, 2, 1)).data.list.map((r) => r.experFlag)).toContain('已过期');
+    expect((await page(d, token, 0, 1)).data.list).toHaveLength(20);
+    expect((await page(d, token, 0, 2)).data.list).toHaveLength(0);
+  });
+
+  it('shows a user only their own invitees and refuses an unknown group', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1002);
+    const own = await post<InvitePage>(d, '/app/api/usercenter/invitelistV5', { userId: '1002', vip: 0, page: 1, pageSize: 20 }, token);
+    expect(own.data).toMatchObject({ list: [], countOfficial: 0, countExper: 0, countFree: 0 });
+    expect((await post(d, '/app/api/usercenter/invitelistV5', { userId: '1001', vip: 0, page: 1, pageSize: 20 }, token)).code).toBe(403);
+    expect((await post(d, '/app/api/usercenter/invitelistV5', { userId: '1002', vip: 7, page: 1, pageSize: 20 }, token)).code).not.toBe(200);
+  });
+});
+
+describe('posters', () => {
+  it('lists the user’s posters, which the backend serves as pictures with the user’s code', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1001);
+    const res = await d.app.request('/app/api/usercenter/genUserQrcode?userId=1001', {
+      method: 'POST',
+      headers: { version: '1', platform: 'android', minplatform: 'phone', 'X-Lizhou-Token': token },
+      body: '{}',
+    });
+    const reply = (await res.json()) as ApiReply<string[]>;
+    expect(reply.data).toHaveLength(3);
+    const poster = await d.app.request(new URL(reply.data[0]!).pathname);
+    expect(poster.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await poster.text()).toContain('LZ1001');
+    expect((await d.app.request('/posters/1001/9.svg')).status).toBe(404);
+  });
+});
