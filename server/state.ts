@@ -6,7 +6,18 @@ import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'js
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
-import type { CategoryNode, LoginUser, NoticeRecord, UserCentreRecord } from './types';
+import flashGoodsFixture from './fixtures/flash-goods.json' with { type: 'json' };
+import topGoodsFixture from './fixtures/top-goods.json' with { type: 'json' };
+import postageCategoriesFixture from './fixtures/postage-categories.json' with { type: 'json' };
+import postageGoodsFixture from './fixtures/postage-goods.json' with { type: 'json' };
+import type {
+  CategoryNode,
+  CuratedGoodsRecord,
+  LoginUser,
+  NoticeRecord,
+  PostageCategoryRecord,
+  UserCentreRecord,
+} from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData {
@@ -16,6 +27,13 @@ export interface DemoData {
   notices: NoticeRecord[];
   /** The user-centre figures and member profile of the demo users (a user without one has all zeros). */
   userCentre: UserCentreRecord[];
+  /** Flash-sale goods, each in the slot (by position) it is sold in. */
+  flashGoods: CuratedGoodsRecord[];
+  /** Today's sales ranking, best first. */
+  topGoods: CuratedGoodsRecord[];
+  /** The category tabs of the 9.9 free-shipping list and their goods. */
+  postageCategories: PostageCategoryRecord[];
+  postageGoods: CuratedGoodsRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -24,6 +42,10 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  flashGoods: flashGoodsFixture,
+  topGoods: topGoodsFixture,
+  postageCategories: postageCategoriesFixture,
+  postageGoods: postageGoodsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

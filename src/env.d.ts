@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_CERT_IMAGE_4?: string;
   readonly VITE_TEST_SAMPLE_IMAGE?: string;
   readonly VITE_ABOUT_TEXT?: string;
+  readonly VITE_TODAYSALES_BANNER?: string;
 }
 
 interface ImportMeta {

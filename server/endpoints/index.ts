@@ -2,8 +2,9 @@
 import type { Endpoint } from '../endpoint';
 import { authEndpoints } from './auth';
 import { categoryEndpoints } from './category';
+import { curatedEndpoints } from './curated';
 import { mailmsgEndpoints } from './mailmsg';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
-export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints];
+export const endpoints: readonly Endpoint[] = [...authEndpoints, ...categoryEndpoints, ...curatedEndpoints, ...mailmsgEndpoints, ...versionEndpoints, ...userCentreEndpoints];

@@ -33,6 +33,8 @@ export interface AppSettings {
   testSampleImage: string;
   /** The owner's text beside the settings row "关于栗舟". */
   aboutText: string;
+  /** The banner above today's sales ranking, on the maker's image server. */
+  todaySalesBanner: string;
 }
 
 const env = import.meta.env;
@@ -62,4 +64,5 @@ export const settings: AppSettings = {
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
   aboutText: env.VITE_ABOUT_TEXT ?? '',
+  todaySalesBanner: env.VITE_TODAYSALES_BANNER ?? '',
 };
