@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_CERT_IMAGE_4?: string;
   readonly VITE_TEST_SAMPLE_IMAGE?: string;
   readonly VITE_ABOUT_TEXT?: string;
+  readonly VITE_GOODS_PLACEHOLDER_IMAGE?: string;
+  readonly VITE_TAOBAO_IMAGE_HOST?: string;
   readonly VITE_TODAYSALES_BANNER?: string;
 }
 

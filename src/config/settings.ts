@@ -33,6 +33,10 @@ export interface AppSettings {
   testSampleImage: string;
   /** The owner's text beside the settings row "关于栗舟". */
   aboutText: string;
+  /** Placeholder picture of a goods tile whose list shows one for an empty picture address. */
+  goodsPlaceholderImage: string;
+  /** Text that marks an address on Taobao's picture service (its host name), for lists that ask only those for a rendition. */
+  taobaoImageHost: string;
   /** The banner above today's sales ranking, on the maker's image server. */
   todaySalesBanner: string;
 }
@@ -64,5 +68,7 @@ export const settings: AppSettings = {
   ],
   testSampleImage: env.VITE_TEST_SAMPLE_IMAGE ?? '',
   aboutText: env.VITE_ABOUT_TEXT ?? '',
+  goodsPlaceholderImage: env.VITE_GOODS_PLACEHOLDER_IMAGE ?? '',
+  taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   todaySalesBanner: env.VITE_TODAYSALES_BANNER ?? '',
 };

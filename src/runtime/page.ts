@@ -38,6 +38,29 @@ export function definePageData<T extends object>(data: T): T {
   return data;
 }
 
+const running = new WeakMap<HTMLElement, number>();
+
+/** Moves a scroll container to `top` over `duration` ms, easing out; a newer scroll of the same container takes over. */
+function scrollOver(el: HTMLElement, top: number, duration: number): void {
+  const previous = running.get(el);
+  if (previous !== undefined) cancelAnimationFrame(previous);
+  running.delete(el);
+  if (duration <= 0 || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = top;
+    return;
+  }
+  const from = el.scrollTop;
+  let start: number | null = null;
+  const step = (now: number) => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / duration);
+    el.scrollTop = from + (top - from) * (1 - (1 - t) ** 3);
+    if (t < 1) running.set(el, requestAnimationFrame(step));
+    else running.delete(el);
+  };
+  running.set(el, requestAnimationFrame(step));
+}
+
 /** Title-bar and scroll controls of one page. */
 export function pageControls(page: PageInstance) {
   return {
@@ -58,8 +81,9 @@ export function pageControls(page: PageInstance) {
       page.view.refreshing = true;
       page.emit('pullDownRefresh');
     },
+    /** Scrolls the page to `scrollTop` over `duration` ms (at once for 0). */
     pageScrollTo(scrollTop: number, duration = 300) {
-      page.scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+      if (page.scroller) scrollOver(page.scroller, scrollTop, duration);
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../test/async';
-import { createPager, type PageResult } from './paging';
+import { createPager, cursorPage, FIRST_OFFSET, numberedPage, offsetPage, type PageResult } from './paging';
 
 describe('createPager', () => {
   it('appends pages in order, counts pages up and ends on the reply that says so', async () => {
@@ -63,5 +63,46 @@ describe('createPager', () => {
     await pager.load();
     await pager.load();
     expect(pager.cursor).toBe('xx');
+  });
+});
+
+describe('paging kinds', () => {
+  /** Runs a pager over replies (null: a page without data) and reports what it asked and whether it ended. */
+  async function run<C>(first: C, replies: (number | null)[], page: (n: number | null, cursor: C, i: number) => PageResult<number, C>) {
+    const asked: C[] = [];
+    let i = 0;
+    const pager = createPager<number, C>({
+      first,
+      fetch: async (cursor) => {
+        asked.push(cursor);
+        const n = i < replies.length ? replies[i]! : 0;
+        return page(n, cursor, i++);
+      },
+    });
+    for (let k = 0; k < replies.length + 1; k++) await pager.load();
+    return { asked, done: pager.state === 'done', count: pager.items.length };
+  }
+  const entries = (n: number | null) => (n === null ? null : Array.from({ length: n }, (_, k) => k));
+
+  it.each([
+    ['pages of 12 ending under 11: 11 keeps it open', [12, 11, 10], 11, [1, 2, 3]],
+    ['pages of 10 ending under 10: exactly 10 keeps it open, an empty page ends it', [10, 10, 0], 10, [1, 2, 3]],
+    ['a short first page ends at once', [7], 8, [1]],
+  ])('page numbers: %s', async (_n, replies, threshold, asked) => {
+    const r = await run(1, replies, (n) => numberedPage(entries(n) ?? [], threshold));
+    expect(r.asked).toEqual(asked);
+    expect(r.done).toBe(true);
+  });
+
+  it('cursor: the first page sends null, each next page the last min_id; a short page goes on, null data ends', async () => {
+    const r = await run<string | null>(null, [20, 3, null], (n, _c, i) => cursorPage(entries(n), `m${i + 1}`));
+    expect(r.asked).toEqual([null, 'm1', 'm2']);
+    expect([r.done, r.count]).toEqual([true, 23]);
+  });
+
+  it('offset: 1, 12, 24, … moving on past an empty page; null data ends', async () => {
+    const r = await run(FIRST_OFFSET, [12, 0, 5, null], (n, offset) => offsetPage(entries(n), offset, 12));
+    expect(r.asked).toEqual([1, 12, 24, 36]);
+    expect([r.done, r.count]).toEqual([true, 17]);
   });
 });

@@ -85,3 +85,33 @@ export function createPager<T, C = number>(options: PagerOptions<T, C>): Pager<T
   });
   return pager as Pager<T, C>;
 }
+
+// The paging kinds of the lists: what one reply means for the list, given to the pager as a page's result.
+
+/**
+ * A page-number list: the reply's entries are appended, and a reply with fewer entries than `threshold` ends the list
+ * (the page size on some lists, one less on others: 11 on pages of 12).
+ */
+export function numberedPage<T>(items: T[], threshold: number): PageResult<T, number> {
+  return { items, done: items.length < threshold };
+}
+
+/**
+ * A cursor list (`min_id` of a reply sent back as the next `pageNo`, null for the first page): only a reply whose
+ * `data` is null (`items` null here) ends the list; a short page does not.
+ */
+export function cursorPage<T, C>(items: T[] | null, cursor: C): PageResult<T, C> {
+  return items === null ? { items: [], done: true } : { items, done: false, next: cursor };
+}
+
+/** The first offset of an offset list. */
+export const FIRST_OFFSET = 1;
+
+/**
+ * An offset list (the Pinduoduo channel pages): offsets 1, then `step` times the number of replies with `data`
+ * (1, 12, 24, ...); an empty page moves on too, and only a null `data` (`items` null) ends the list.
+ */
+export function offsetPage<T>(items: T[] | null, offset: number, step: number): PageResult<T, number> {
+  if (items === null) return { items: [], done: true };
+  return { items, done: false, next: offset === FIRST_OFFSET ? step : offset + step };
+}
