@@ -98,7 +98,7 @@ export const curatedEndpoints = [
       const position = wholeFrom1(body.hourType);
       const slot = position === null ? undefined : flashSlots(now)[position - 1];
       const goods = slot ? state.data.flashGoods.filter((g) => g.slot === position) : [];
-      if (!slot || goods.length === 0) return ok(null);
+      if (!slot || position === null || goods.length === 0) return ok(null);
       const states = grabTypes(slot, now.getHours());
       const list = goods.slice(0, pageSizeOf(body.pageSize)).map((g, i) => ({ ...replyItem(g), grab_type: states[i % states.length] }));
       return ok({ cpsLimitDataList: list, min_id: position + 1 });
