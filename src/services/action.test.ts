@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isLoading } from '@/runtime/feedback';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isLoading, preloadFeedback } from '@/runtime/feedback';
 import { deferred } from '../../test/async';
 import { accepted, send, useAction } from './action';
 
@@ -11,6 +11,8 @@ vi.mock('@/runtime/feedback', async (importOriginal) => {
 
 beforeEach(() => void (toasts.length = 0));
 afterEach(() => vi.restoreAllMocks());
+// The loading indicator loads the toast kit on first use: let that load end before the test environment goes.
+afterAll(() => preloadFeedback());
 
 describe('useAction', () => {
   it('runs once per tap until the run has ended', async () => {
