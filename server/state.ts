@@ -6,10 +6,20 @@ import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'js
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import usersFixture from './fixtures/users.json' with { type: 'json' };
 import userCentreFixture from './fixtures/user-centre.json' with { type: 'json' };
+import goodsCardsFixture from './fixtures/goods-cards.json' with { type: 'json' };
+import activitiesFixture from './fixtures/activities.json' with { type: 'json' };
+import marketFixture from './fixtures/market.json' with { type: 'json' };
+import taobaoCardsFixture from './fixtures/taobao-cards.json' with { type: 'json' };
+import taobaoSearchFixture from './fixtures/taobao-search.json' with { type: 'json' };
+import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
+import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
+import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
+import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
 import flashGoodsFixture from './fixtures/flash-goods.json' with { type: 'json' };
 import topGoodsFixture from './fixtures/top-goods.json' with { type: 'json' };
 import postageCategoriesFixture from './fixtures/postage-categories.json' with { type: 'json' };
 import postageGoodsFixture from './fixtures/postage-goods.json' with { type: 'json' };
+import type { GoodsFixtures } from './goods-fixtures';
 import type {
   CategoryNode,
   CuratedGoodsRecord,
@@ -20,7 +30,7 @@ import type {
 } from './types';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
-export interface DemoData {
+export interface DemoData extends GoodsFixtures {
   categoryTree: CategoryNode[];
   users: LoginUser[];
   /** System messages of the demo users, newest first. */
@@ -42,6 +52,15 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   users: usersFixture,
   notices: noticesFixture,
   userCentre: userCentreFixture,
+  goodsCards: goodsCardsFixture,
+  activities: activitiesFixture,
+  market: marketFixture,
+  taobaoCards: taobaoCardsFixture,
+  taobaoSearch: taobaoSearchFixture,
+  jdGoods: jdGoodsFixture,
+  snGoods: snGoodsFixture,
+  pddGoods: pddGoodsFixture,
+  pddRecommend: pddRecommendFixture,
   flashGoods: flashGoodsFixture,
   topGoods: topGoodsFixture,
   postageCategories: postageCategoriesFixture,

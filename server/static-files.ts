@@ -47,6 +47,15 @@ function fileFor(root: string, urlPath: string): string | null {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
+/**
+ * The demo pictures stand in for Taobao's picture service too, which answers a 500 by 500 copy of a picture at its
+ * address followed by "_500x500.jpg" (or "_500x500.jpg_.webp"): the demo answers such an address with the picture.
+ */
+export function withoutTaobaoRendition(path: string): string {
+  if (!path.startsWith('/static/demo/')) return path;
+  return path.replace(/_500x500\.jpg(?:_\.webp)?$/, '');
+}
+
 /** Paths under these prefixes are never served from disk. */
 const RESERVED = ['/app/', '/dev/'];
 
@@ -54,7 +63,7 @@ export function serveBuiltApp(staticDir: string): MiddlewareHandler {
   const root = resolve(staticDir);
   return async (c, next) => {
     const method = c.req.method;
-    const path = new URL(c.req.url).pathname;
+    const path = withoutTaobaoRendition(new URL(c.req.url).pathname);
     if ((method !== 'GET' && method !== 'HEAD') || RESERVED.some((p) => path.startsWith(p) || path === p.slice(0, -1))) {
       return next();
     }

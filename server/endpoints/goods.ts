@@ -1,0 +1,185 @@
+// The goods list endpoints of every source, paged from the goods fixtures. Page numbers count from 1; a keyword
+// matches goods whose name holds it (an empty one matches all). No login is needed: a logged-out user sends ''.
+import { defineEndpoint } from '../endpoint';
+import type { DemoData } from '../state';
+
+/** A whole number from a body or query value (number or decimal text); `fallback` for anything else. */
+function whole(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isInteger(n) ? n : fallback;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** The page `page` (from 1) of `size` entries; past the end, or for a page size below 1, none. */
+function pageOf<T>(list: readonly T[], page: number, size: number): T[] {
+  if (page < 1 || size < 1) return [];
+  return list.slice((page - 1) * size, page * size);
+}
+
+/** The entries' records, in fixture order. */
+const records = <T>(list: readonly { goods: T }[]): T[] => list.map((e) => e.goods);
+
+const price = (value: unknown): number => (typeof value === 'number' ? value : Number(text(value)) || 0);
+
+/** Sorted by a number read from each record, ascending or descending; the fixture order otherwise. */
+function sortBy<T>(list: T[], key: ((t: T) => number) | null, descending: boolean): T[] {
+  if (!key) return list;
+  return [...list].sort((a, b) => (descending ? key(b) - key(a) : key(a) - key(b)));
+}
+
+const matches = (name: unknown, keyword: string) => keyword === '' || text(name).includes(keyword);
+
+type Data = DemoData;
+
+export const goodsEndpoints = [
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/goods/listbycate',
+    auth: 'none',
+    handle: ({ body, state, ok }) => {
+      const categoryId = whole(body.categoryId, NaN);
+      const list = records(state.data.goodsCards.filter((e) => !e.gift && e.categoryId === categoryId));
+      return ok(pageOf(list, whole(body.page, 1), whole(body.pageSize, 8)));
+    },
+  }),
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/goods/searchgoods',
+    auth: 'none',
+    handle: ({ body, state, ok }) => {
+      const keyword = text(body.title);
+      const list = records(state.data.goodsCards.filter((e) => !e.gift)).filter((g) => matches(g.title, keyword));
+      return ok(pageOf(list, whole(body.page, 1), whole(body.pageSize, 8)));
+    },
+  }),
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/goods/searchgift',
+    auth: 'none',
+    handle: ({ body, state, ok }) => ok(pageOf(records(state.data.goodsCards.filter((e) => e.gift)), whole(body.page, 1), whole(body.pageSize, 8))),
+  }),
+  defineEndpoint({
+    method: 'get',
+    path: '/app/api/activity/todaymarket',
+    auth: 'none',
+    handle: ({ query, state, ok, fail }) => {
+      const day = state.data.market.find((m) => m.tabIndex === whole(query.tabIndex, NaN));
+      if (!day) return fail(400, '没有这一天的市场');
+      return ok(pageOf(day.goods, whole(query.startPage, 1), whole(query.pageSize, 10)));
+    },
+  }),
+  defineEndpoint({
+    method: 'get',
+    path: '/app/api/activity/info',
+    auth: 'none',
+    handle: ({ query, state, ok }) => {
+      const activity = state.data.activities.find((a) => a.id === whole(query.id, NaN));
+      // An activity that does not exist answers null data.
+      if (!activity) return ok(null);
+      const { activeName, goodsImg, activityGoodsVOS } = activity;
+      return ok({ activeName, goodsImg, activityGoodsVOS: pageOf(activityGoodsVOS, whole(query.startPage, 1), whole(query.pageSize, 8)) });
+    },
+  }),
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/cps/selectCpsTaobaoGoodsList',
+    auth: 'none',
+    handle: ({ body, state, ok }) => {
+      // A selection sent as a number or as its decimal text names the same selection.
+      const selectionId = whole(body.selectionId, NaN);
+      const list = records(state.data.taobaoCards.filter((e) => e.selectionId === selectionId));
+      return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 10)));
+    },
+  }),
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/cps/selectCpsSuperSearch',
+    auth: 'none',
+    handle: ({ body, state, ok }) => {
+      const tmall = body.isTmall === true;
+      const cat = text(body.cat);
+      const keyword = text(body.q);
+      let list = tmall
+        ? records(state.data.taobaoSearch.filter((e) => e.cat !== '' && (cat === '' || e.cat === cat)))
+        : records(state.data.taobaoSearch).filter((g) => matches(g.title, keyword));
+      const sort = text(body.sort);
+      const key = sort.startsWith('total_sales') ? (g: (typeof list)[number]) => g.volume ?? 0 : sort.startsWith('price') ? (g: (typeof list)[number]) => price(g.qh_final_price) : null;
+      list = sortBy(list, key, sort.endsWith('_des'));
+      return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 8)));
+    },
+  }),
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/cps/jd/selectCpsJdSuperSearch',
+    auth: 'none',
+    handle: ({ body, state, ok }) => {
+      let list: Data['jdGoods'][number]['goods'][];
+      if (body.cid1 !== undefined) {
+        list = records(state.data.jdGoods.filter((e) => e.cid1 === text(body.cid1)));
+      } else {
+        list = records(state.data.jdGoods).filter((g) => matches(g.skuName, text(body.keyword)));
+        if (body.isCoupon === 1 || body.isCoupon === '1') list = list.filter((g) => (g.couponInfo?.couponList?.length ?? 0) > 0);
+        const sortName = text(body.sortName);
+        const key = sortName === 'price' ? (g: (typeof list)[number]) => price(g.qhFinalPrice) : sortName === 'inOrderCount30Days' ? (g: (typeof list)[number]) => g.inOrderCount30Days ?? 0 : null;
+        list = sortBy(list, key, text(body.sort) === 'desc');
+      }
+      return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 12)));
+    },
+  }),
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/cps/sn/selectCpsSnSuperSearch',
+    auth: 'none',
+    handle: ({ body, state, ok }) => {
+      let list: Data['snGoods'][number]['goods'][];
+      if (body.saleCategoryCode !== undefined) {
+        const code = text(body.saleCategoryCode);
+        const entries = state.data.snGoods.filter((e) => e.saleCategoryCode === code);
+        // A category the demo does not know answers null data, with a message.
+        if (entries.length === 0) return { code: 200, data: null, message: '该分类暂无商品' };
+        list = records(entries);
+      } else {
+        list = records(state.data.snGoods).filter((g) => matches(g.commodityInfo?.[0]?.commodityName, text(body.keyword)));
+        const sortType = whole(body.sortType, 1);
+        const key = sortType === 2 ? (g: (typeof list)[number]) => g.commodityInfo?.[0]?.monthSales ?? 0 : sortType === 3 || sortType === 4 ? (g: (typeof list)[number]) => price(g.commodityInfo?.[0]?.commodityPrice) : null;
+        list = sortBy(list, key, sortType === 2 || sortType === 3);
+      }
+      return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 10)));
+    },
+  }),
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/cps/pdd/selectCpsPddSuperSearch',
+    auth: 'none',
+    handle: ({ body, state, ok }) => {
+      let list: Data['pddGoods'][number]['goods'][];
+      if (body.optId !== undefined) {
+        const optId = whole(body.optId, NaN);
+        // The empty category key (the list's first request, before its tabs are known) lists every goods.
+        list = records(state.data.pddGoods.filter((e) => text(body.optId) === '' || e.optId === optId));
+      } else {
+        list = records(state.data.pddGoods).filter((g) => matches(g.goodsName, text(body.keyword)));
+      }
+      if (body.withCoupon === true) list = list.filter((g) => g.hasCoupon === true);
+      const sortType = whole(body.sortType, 0);
+      const key = sortType === 6 ? (g: (typeof list)[number]) => parseFloat(text(g.salesTip)) || 0 : sortType === 3 || sortType === 4 ? (g: (typeof list)[number]) => price(g.couponAfterPrice) : null;
+      list = sortBy(list, key, sortType === 6 || sortType === 4);
+      return ok({ goodsList: pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 12)) });
+    },
+  }),
+  defineEndpoint({
+    method: 'post',
+    path: '/app/api/cps/pdd/selectRecommendGoods',
+    auth: 'none',
+    handle: ({ body, state, ok }) => {
+      const list = records(state.data.pddRecommend.filter((e) => e.channelType === text(body.channelType)));
+      // Offsets run 1, 12, 24, …: the first page starts at the beginning, a later one at the offset itself.
+      const offset = whole(body.offset, 1);
+      const start = offset <= 1 ? 0 : offset;
+      const limit = whole(body.limit, 12);
+      if (start >= list.length || limit < 1) return ok(null);
+      return ok({ list: list.slice(start, start + limit) });
+    },
+  }),
+];

@@ -1,0 +1,29 @@
+// The goods fixtures: each entry carries the record as the client receives it and the keys the demo backend
+// chooses it by (a category, a selection, a channel), which replies leave out.
+import type {
+  ActivityGoods,
+  ActivityInfo,
+  GoodsCard,
+  JdGoodsCard,
+  PddGoods,
+  SnGoodsCard,
+  TaobaoGoodsCard,
+  TaobaoSearchItem,
+} from '../src/services/goods/records';
+
+export interface GoodsFixtures {
+  /** Own-mall goods by level-3 category; `gift` goods are those of the membership gift bags. */
+  goodsCards: { categoryId: number; gift: boolean; goods: GoodsCard }[];
+  /** Activities by id, with all their goods (a page is a slice of them). */
+  activities: (ActivityInfo & { id: number; activityGoodsVOS: ActivityGoods[] })[];
+  /** The day market: `tabIndex` 1 yesterday, 2 today, 3 tomorrow. */
+  market: { tabIndex: number; goods: ActivityGoods[] }[];
+  taobaoCards: { selectionId: number; goods: TaobaoGoodsCard }[];
+  /** Taobao goods found by keyword; those with a `cat` are Tmall goods of that category. */
+  taobaoSearch: { cat: string; goods: TaobaoSearchItem }[];
+  jdGoods: { cid1: string; goods: JdGoodsCard }[];
+  snGoods: { saleCategoryCode: string; goods: SnGoodsCard }[];
+  pddGoods: { optId: number; goods: PddGoods }[];
+  /** Recommendation goods by channel, `minNormalPrice` in fen. */
+  pddRecommend: { channelType: string; goods: PddGoods }[];
+}
