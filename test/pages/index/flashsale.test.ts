@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_LOAD_DELAY, TAP_GUARD } from '@/components/index/flash-sale';
 import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../harness';
+import { FLASH_DAY as DAY } from './flash-day';
 
 const PAGE = '/pages/index/flashsale';
 const SLOTS = '/app/api/cps/selectLimitCategory';
@@ -13,16 +14,6 @@ afterEach(() => {
   app?.stop();
   vi.useRealTimers();
 });
-
-/** Today's slots at 10, 12, 14 and 16, between one of yesterday and one of tomorrow. */
-const DAY = [
-  { hourType: '1', timePeroid: '20:00', timeFlag: 1, timeNum: 20 },
-  { hourType: '2', timePeroid: '10:00', timeFlag: 2, timeNum: 10 },
-  { hourType: '3', timePeroid: '12:00', timeFlag: 2, timeNum: 12 },
-  { hourType: '4', timePeroid: '14:00', timeFlag: 2, timeNum: 14 },
-  { hourType: '5', timePeroid: '16:00', timeFlag: 2, timeNum: 16 },
-  { hourType: 6, timePeroid: '10:00', timeFlag: 3, timeNum: 10 },
-];
 
 const reply = (data: unknown, code = 200, message = '') => Response.json({ code, data, message });
 
