@@ -55,6 +55,7 @@ export function createFlashSale(hour: () => number = () => new Date().getHours()
   };
 
   let started = false;
+  let stopped = false;
   /** The slot key of the goods shown or on their way. */
   let requested: SlotKey | undefined;
   // True until the user's first tap on a tab: until then the slot list may move the selection to the current slot.
@@ -90,7 +91,7 @@ export function createFlashSale(hour: () => number = () => new Date().getHours()
 
   async function init(): Promise<void> {
     const reply = await send(selectLimitCategory);
-    if (!reply || reply.code !== 200) return;
+    if (stopped || !reply || reply.code !== 200) return;
     const { slots, current } = readSlots(reply.data, hour());
     sale.slots = slots;
     const firstKey = slots[0]?.hourType;
@@ -120,6 +121,7 @@ export function createFlashSale(hour: () => number = () => new Date().getHours()
       });
     },
     stop() {
+      stopped = true;
       for (const t of timers) clearTimeout(t);
       timers.clear();
       goods.reset();

@@ -116,6 +116,22 @@ describe('slots by the clock', () => {
 });
 
 describe('the slot list after the first goods load', () => {
+  it('a page closed while its slot list and first goods are on their way asks for nothing more', async () => {
+    const slots = deferred<Response>();
+    const first = deferred<Response>();
+    await boot({ slots: () => slots.promise, goods: () => first.promise });
+    await openAndWait();
+    expect(goodsAsked()).toEqual(['']);
+    await app.router.navigateBack();
+    await flush();
+    expect(app.toasts()).not.toContain('加载中');
+    slots.resolve(reply(DAY));
+    first.resolve(goodsPage(''));
+    await app.settle();
+    expect(goodsAsked()).toEqual(['']);
+    expect(app.toasts()).not.toContain('加载中');
+  });
+
   it('a late slot list moves the selection to the current slot and loads it in place of the goods on their way', async () => {
     const slots = deferred<Response>();
     const first = deferred<Response>();
