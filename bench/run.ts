@@ -15,6 +15,7 @@ import { constants as zlib, gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../server/serve';
 import { launchChromium, newPhoneContext } from '../e2e/browser';
+import { measureListAppend, type ListAppendFigures } from './list-append';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // The build to measure: dist, or the folder named by BENCH_DIST.
@@ -66,6 +67,8 @@ interface Figures {
   onScreenRatio?: number;
   /** The builds of BENCH_COMPARE, against the same floor. */
   compare?: { dist: string; entryRendered: Timing; entryShown: Timing; ratio: number; onScreenRatio: number }[];
+  /** A list page appending 50 pages of 20 goods tiles. */
+  listAppend?: ListAppendFigures;
   errors: string[];
   /** What may make these figures differ from a phone's. */
   notes: string[];
@@ -273,6 +276,15 @@ function printTable(f: Figures): void {
     console.log('\n  first-load scripts:');
     for (const file of f.firstLoadJs.files) console.log(`    ${file.file}  ${(file.gzipBytes / 1024).toFixed(1)} KB gzip`);
   }
+  const l = f.listAppend;
+  if (l) {
+    console.log(`\nList-append bench (CPU x${l.cpuThrottlingRate}, ${l.pages} pages of ${l.tilesPerPage} tiles)`);
+    console.log(`  longest task while appending (ms)  ${l.longestTaskMs.toFixed(1).padStart(8)}  <= ${l.targetTaskMs}`);
+    console.log(`  tasks over 50 ms                   ${String(l.tasksOver50).padStart(8)}`);
+    console.log(`  bottom reached to page on screen   median ${l.appendMs.median} ms, slowest ${l.appendMs.max} ms`);
+    console.log(`  JS heap: empty list ${l.heap.emptyKB} KB, after page ${l.pages} ${l.heap.afterKB} KB, ${l.heap.perTileKB} KB a tile`);
+    console.log(`  DOM nodes: empty list ${l.domNodes.empty}, after page ${l.pages} ${l.domNodes.after}, ${l.domNodes.perTile} a tile`);
+  }
   for (const e of f.errors) console.log(`\n  not measured: ${e}`);
   for (const n of f.notes) console.log(`\n  note: ${n}`);
 }
@@ -290,6 +302,15 @@ async function main(): Promise<void> {
     await measureRender(figures);
   } catch (e) {
     figures.errors.push(`render timing: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    figures.listAppend = await measureListAppend(browser, ROOT, CPU_THROTTLING);
+  } catch (e) {
+    figures.errors.push(`list append: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await browser?.close();
   }
   printTable(figures);
   mkdirSync(join(ROOT, 'bench', 'out'), { recursive: true });

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the stand-in pages of the tests stand together */
 // Stand-in list pages built only from the kit's goods pieces, one per paging kind, so that the page tests drive the
 // paged list, the tiles and the list conventions inside a real page of the app.
 import { defineComponent, h, ref, type PropType } from 'vue';
