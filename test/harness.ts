@@ -3,6 +3,7 @@
 import { nextTick } from 'vue';
 import { vi } from 'vitest';
 import { startApp, type AppHandle } from '@/app/start';
+import { listDrawing } from '@/components/list/drawing';
 import { APP_STORAGE_PREFIX } from '@/platform/kv/types';
 import { closeAllToasts, preloadFeedback } from '@/runtime/feedback';
 import type { PageInstance } from '@/runtime/page-instance';
@@ -33,7 +34,7 @@ export interface TestApp {
   demo: DemoApp;
   requests: SentRequest[];
   handle: AppHandle;
-  /** Lets requests, timers of 0 ms and renders run until nothing is pending. */
+  /** Lets requests, timers of 0 ms, renders and lists' drawing run until nothing is pending. */
   settle(): Promise<void>;
   top(): PageInstance;
   /** The element of the page on top. */
@@ -128,7 +129,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
       await new Promise((r) => setTimeout(r, 0));
       await handle.router.idle();
       await nextTick();
-      quiet = inFlight === 0 ? quiet + 1 : 0;
+      quiet = inFlight === 0 && listDrawing.pending() === 0 ? quiet + 1 : 0;
     }
   }
 

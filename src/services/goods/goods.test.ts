@@ -1,13 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { settings } from '@/config/settings';
 import { createFakePlatform } from '../../../test/fake-platform';
 import {
+  activityInfo,
   activityTile,
   changeTbImsgType,
   changeZyImsgType,
   fromFen,
   goodsCardEarnTile,
+  goodsCardGiftTile,
   goodsCardSearchTile,
   isDrawnJd,
   isDrawnSn,
@@ -72,6 +74,7 @@ describe('tiles', () => {
   it.each<[string, GoodsTileView, string[]]>([
     ['a search GoodsCard, sold out, shows the price', goodsCardSearchTile({ title: 'T', minSalePrice: 999999, minCommission: 1.5, shop_title: 'S' }), ['T', '￥999999', '预估收益1.5元', 'S']],
     ['a category GoodsCard', goodsCardEarnTile({ title: 'T', minSalePrice: '9.90', minCommission: 2 }, { soldOutCover: true }), ['T', '赚2', '￥9.90']],
+    ['a gift-bag GoodsCard', goodsCardGiftTile({ title: 'G', minSalePrice: 399, minMarketPrice: '599.00' }, { marketWord: '市场价¥:', soldOutCover: true }), ['G', '￥399', '市场价¥:599.00']],
     ['a market tile', marketTile({ goodsName: 'M', salePrice: 10, secondPrice: 0.5 }), ['自营', 'M', '￥10', '赚0.5元', '马上抢']],
     ['activity 38', activityTile({ goodsName: 'A', salePrice: 99, secondPrice: 79 }, '38', { list: 'activity' }), ['A', '￥79', '非会员价￥99']],
     ['activity 44', activityTile({ goodsName: 'A', salePrice: 99, secondPrice: 79 }, 44, { list: 'activity' }), ['A', '￥99']],
@@ -152,5 +155,25 @@ describe('record rules', () => {
     expect(recordsOf([{ a: 1 }, null, 'x', 3, [1], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect(recordsOf('text')).toEqual([]);
     expect(recordsOf(null)).toEqual([]);
+  });
+});
+
+describe('requests', () => {
+  it('writes GET keys in order, and an id from outside cannot add keys of its own', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      return new Response(JSON.stringify({ code: 200, data: null, message: '' }));
+    });
+    try {
+      await activityInfo({ id: 2012196748, startPage: 1, pageSize: 8 });
+      await activityInfo({ id: '38&startPage=9', startPage: 1, pageSize: 8 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(asked.map((u) => u.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
+      '/app/api/activity/info?id=2012196748&startPage=1&pageSize=8',
+      '/app/api/activity/info?id=38%26startPage%3D9&startPage=1&pageSize=8',
+    ]);
   });
 });

@@ -7,10 +7,13 @@ import type { ActivityGoods, ActivityInfo, GoodsCard, JdGoodsCard, PddGoods, SnG
 
 const userId = () => storage.getText('userId');
 
-/** GET parameters written into the path in the given order, unencoded (the values are numbers and ids). */
+/**
+ * GET parameters written into the path in the given order. Numbers and plain ids come out as they stand; a value
+ * from outside (an activity id of a page address) is encoded, so it can never add keys of its own.
+ */
 function withQuery(path: string, query: Record<string, string | number>): string {
   return `${path}?${Object.entries(query)
-    .map(([k, v]) => `${k}=${v}`)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&')}`;
 }
 

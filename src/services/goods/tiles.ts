@@ -122,7 +122,7 @@ export function goodsCardGiftTile(g: GoodsCard, options: { marketWord: '市场�
     picture: text(g.mainImgUrl),
     title: text(g.title),
     price: yuan(g.minSalePrice),
-    struck: words(options.marketWord, g.minMarketPrice),
+    lines: only(words(options.marketWord, g.minMarketPrice)),
     soldOut: options.soldOutCover && isSoldOut(g.minSalePrice),
   });
 }
