@@ -35,6 +35,8 @@ const CPU_THROTTLING = 4;
 const LOADS = 21;
 const TARGET_JS_KB = 100;
 const TARGET_RATIO = 1.3;
+// List-append runs; the median one is reported.
+const LIST_RUNS = 3;
 // The app's figures: its mark once the entry page has rendered into the document, and the first presented
 // frame of the tab bar's labels (element timing), which shows the entry page on screen.
 const APP_PROBE: Probe = { names: ['lz-entry-rendered'], element: 'lz-tabbar' };
@@ -67,8 +69,10 @@ interface Figures {
   onScreenRatio?: number;
   /** The builds of BENCH_COMPARE, against the same floor. */
   compare?: { dist: string; entryRendered: Timing; entryShown: Timing; ratio: number; onScreenRatio: number }[];
-  /** A list page appending 50 pages of 20 goods tiles. */
+  /** A list page appending 50 pages of 20 goods tiles: the run of the median longest task. */
   listAppend?: ListAppendFigures;
+  /** The longest task of each list-append run, shortest first. */
+  listAppendLongestTasksMs?: number[];
   errors: string[];
   /** What may make these figures differ from a phone's. */
   notes: string[];
@@ -278,8 +282,8 @@ function printTable(f: Figures): void {
   }
   const l = f.listAppend;
   if (l) {
-    console.log(`\nList-append bench (CPU x${l.cpuThrottlingRate}, ${l.pages} pages of ${l.tilesPerPage} tiles)`);
-    console.log(`  longest task while appending (ms)  ${l.longestTaskMs.toFixed(1).padStart(8)}  <= ${l.targetTaskMs}`);
+    console.log(`\nList-append bench (CPU x${l.cpuThrottlingRate}, ${l.pages} pages of ${l.tilesPerPage} tiles, median of ${LIST_RUNS} runs)`);
+    console.log(`  longest task while appending (ms)  ${l.longestTaskMs.toFixed(1).padStart(8)}  <= ${l.targetTaskMs}  (runs: ${(f.listAppendLongestTasksMs ?? []).join(', ')})`);
     console.log(`  tasks over 50 ms                   ${String(l.tasksOver50).padStart(8)}`);
     console.log(`  bottom reached to page on screen   median ${l.appendMs.median} ms, slowest ${l.appendMs.max} ms`);
     console.log(`  JS heap: empty list ${l.heap.emptyKB} KB, after page ${l.pages} ${l.heap.afterKB} KB, ${l.heap.perTileKB} KB a tile`);
@@ -306,7 +310,12 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
-    figures.listAppend = await measureListAppend(browser, ROOT, CPU_THROTTLING);
+    // Runs vary with what else the machine does: the run of the median longest task is reported, with all of them.
+    const runs: ListAppendFigures[] = [];
+    for (let i = 0; i < LIST_RUNS; i++) runs.push(await measureListAppend(browser, ROOT, CPU_THROTTLING));
+    runs.sort((a, b) => a.longestTaskMs - b.longestTaskMs);
+    figures.listAppend = runs[Math.floor(runs.length / 2)];
+    figures.listAppendLongestTasksMs = runs.map((r) => r.longestTaskMs);
   } catch (e) {
     figures.errors.push(`list append: ${e instanceof Error ? e.message : String(e)}`);
   } finally {

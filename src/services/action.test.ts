@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLoading, preloadFeedback } from '@/runtime/feedback';
 import { deferred } from '../../test/async';
 import { accepted, send, useAction } from './action';
@@ -9,10 +9,10 @@ vi.mock('@/runtime/feedback', async (importOriginal) => {
   return { ...real, msg: (text: unknown) => void (text ? toasts.push(String(text)) : undefined) };
 });
 
+// The toast kit loads on first use; loaded before the tests, it never finishes loading after the file has ended.
+beforeAll(() => preloadFeedback());
 beforeEach(() => void (toasts.length = 0));
 afterEach(() => vi.restoreAllMocks());
-// The loading indicator loads the toast kit on first use: let that load end before the test environment goes.
-afterAll(() => preloadFeedback());
 
 describe('useAction', () => {
   it('runs once per tap until the run has ended', async () => {
