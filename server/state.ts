@@ -29,6 +29,10 @@ import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
 import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
 import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
 import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
+import flashGoodsFixture from './fixtures/flash-goods.json' with { type: 'json' };
+import topGoodsFixture from './fixtures/top-goods.json' with { type: 'json' };
+import postageCategoriesFixture from './fixtures/postage-categories.json' with { type: 'json' };
+import postageGoodsFixture from './fixtures/postage-goods.json' with { type: 'json' };
 import type { ChildOrderRecord } from './child-orders';
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
@@ -38,11 +42,13 @@ import type {
   AreaItemRecord,
   CartLineRecord,
   CouponRecord,
+  CuratedGoodsRecord,
   FavouriteRecord,
   InviteeRecord,
   MallGoodsRecord,
   NoticeRecord,
   OrderRecord,
+  PostageCategoryRecord,
   SupplierRecord,
   TaobaoGoodsRecord,
   UserCentreRecord,
@@ -82,6 +88,13 @@ export interface DemoData extends GoodsFixtures {
   orders: OrderRecord[];
   /** The demo users' child orders of every state, with their parcels' tracking. */
   childOrders: ChildOrderRecord[];
+  /** Flash-sale goods, each in the slot (by position) it is sold in. */
+  flashGoods: CuratedGoodsRecord[];
+  /** Today's sales ranking, best first. */
+  topGoods: CuratedGoodsRecord[];
+  /** The category tabs of the 9.9 free-shipping list and their goods. */
+  postageCategories: PostageCategoryRecord[];
+  postageGoods: CuratedGoodsRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -111,6 +124,10 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   suppliers: suppliersFixture,
   orders: ordersFixture,
   childOrders: childOrdersFixture,
+  flashGoods: flashGoodsFixture,
+  topGoods: topGoodsFixture,
+  postageCategories: postageCategoriesFixture,
+  postageGoods: postageGoodsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

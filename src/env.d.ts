@@ -46,6 +46,7 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_CDN_BASE?: string;
   readonly VITE_GOODS_IMAGE_BASE?: string;
+  readonly VITE_TODAYSALES_BANNER?: string;
 }
 
 interface ImportMeta {

@@ -9,6 +9,7 @@ import { collectionEndpoints } from './collection';
 import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
+import { curatedEndpoints } from './curated';
 import { mailmsgEndpoints } from './mailmsg';
 import { orderEndpoints } from './order';
 import { orderDetailEndpoints } from './order-detail';
@@ -34,4 +35,5 @@ export const endpoints: readonly Endpoint[] = [
   ...paymentEndpoints,
   ...orderDetailEndpoints,
   ...couponEndpoints,
+  ...curatedEndpoints,
 ];

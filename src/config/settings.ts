@@ -75,6 +75,8 @@ export interface AppSettings {
   cdnBase: string;
   /** Base address of the goods-image storage bucket (the tracking pictures lie under wechat/). */
   goodsImageBase: string;
+  /** The banner above today's sales ranking, on the maker's image server. */
+  todaySalesBanner: string;
 }
 
 const env = import.meta.env;
@@ -126,4 +128,5 @@ export const settings: AppSettings = {
   updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
   goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),
+  todaySalesBanner: env.VITE_TODAYSALES_BANNER ?? '',
 };
