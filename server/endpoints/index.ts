@@ -10,6 +10,7 @@ import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
 import { taobaoGoodsEndpoints } from './taobao-goods';
+import { taobaoListEndpoints } from './taobao-lists';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
@@ -22,6 +23,7 @@ export const endpoints: readonly Endpoint[] = [
   ...userCentreEndpoints,
   ...cpsEndpoints,
   ...taobaoGoodsEndpoints,
+  ...taobaoListEndpoints,
   ...goodsDetailEndpoints,
   ...collectionEndpoints,
   ...cartEndpoints,
