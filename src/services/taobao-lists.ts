@@ -1,8 +1,17 @@
 // The Taobao and Tmall selection lists: the server's selections, the Tmall categories, the fixed selections of the
 // group-buy and ticket lists (sent as texts) and the Tmall sort keys with their directions.
 import { taobaoSelectionsContract, tmallCategoriesContract, type TaobaoSelection, type TmallCategory } from '@/contracts/taobao-lists';
+import { useAffiliateList, type AffiliateList, type TabBarScroll } from './affiliate-list';
 import type { ApiReply } from './api-reply';
-import { TAOBAO_SELECTION_TABS, TaobaoSelectionId, type TaobaoSelectionIdValue, type TaobaoSort } from './goods';
+import {
+  recordsOf,
+  TAOBAO_SELECTION_TABS,
+  TaobaoSelectionId,
+  taobaoGoodsList,
+  type TaobaoGoodsCard,
+  type TaobaoSelectionIdValue,
+  type TaobaoSort,
+} from './goods';
 import { callApi } from './http';
 
 export type { TaobaoSelection, TmallCategory };
@@ -28,6 +37,38 @@ export const GROUP_BUY_TABS: readonly SelectionTab[] = [tab(TaobaoSelectionId.ju
 
 /** The ticket list's tabs. */
 export const TICKET_TABS: readonly SelectionTab[] = [tab(TaobaoSelectionId.taopiaopiao), tab(TaobaoSelectionId.concert), tab(TaobaoSelectionId.stage)];
+
+/** A list of fixed selection tabs on the list pattern, as the group-buy and ticket lists have it. */
+export interface SelectionTabsList extends AffiliateList<TaobaoGoodsCard, string> {
+  texts: readonly string[];
+  /** A tap on the tab at `index`. */
+  tapTab(index: number): void;
+}
+
+/**
+ * The group-buy and ticket lists: the first tab's goods asked as the page loads, twelve a page, a reply of fewer
+ * than 11 ending the list, a tab change kept out until the one before it has its reply.
+ */
+export function useSelectionTabsList(tabs: readonly SelectionTab[], options: { tabBarScroll: TabBarScroll }): SelectionTabsList {
+  const pattern = useAffiliateList<TaobaoGoodsCard, string>({
+    key: tabs[0]?.selectionId ?? '',
+    request: (selectionId, pageNo, pageSize) => taobaoGoodsList({ selectionId, pageNo, pageSize }),
+    itemsOf: (data) => (Array.isArray(data) ? recordsOf<TaobaoGoodsCard>(data) : null),
+    pageSize: 12,
+    endBelow: 11,
+    firstLoad: 'load',
+    tabGuard: true,
+    tabBarScroll: options.tabBarScroll,
+  });
+  return {
+    ...pattern,
+    texts: tabs.map((t) => t.text),
+    tapTab(index) {
+      const t = tabs[index];
+      if (t) pattern.chooseTab(index, t.selectionId);
+    },
+  };
+}
 
 /** The Tmall sort keys: 0 综合, 1 销量, 2 价格. */
 export type TmallSortKey = 0 | 1 | 2;
