@@ -25,6 +25,8 @@ import activitiesFixture from './fixtures/activities.json' with { type: 'json' }
 import marketFixture from './fixtures/market.json' with { type: 'json' };
 import taobaoCardsFixture from './fixtures/taobao-cards.json' with { type: 'json' };
 import taobaoSearchFixture from './fixtures/taobao-search.json' with { type: 'json' };
+import taobaoSelectionsFixture from './fixtures/taobao-selections.json' with { type: 'json' };
+import tmallCategoriesFixture from './fixtures/tmall-categories.json' with { type: 'json' };
 import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
 import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
 import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
@@ -115,6 +117,8 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   market: marketFixture,
   taobaoCards: taobaoCardsFixture,
   taobaoSearch: taobaoSearchFixture,
+  taobaoSelections: taobaoSelectionsFixture,
+  tmallCategories: tmallCategoriesFixture,
   jdGoods: jdGoodsFixture,
   snGoods: snGoodsFixture,
   pddGoods: pddGoodsFixture,

@@ -15,6 +15,7 @@ import { orderEndpoints } from './order';
 import { orderDetailEndpoints } from './order-detail';
 import { paymentEndpoints } from './payment';
 import { taobaoGoodsEndpoints } from './taobao-goods';
+import { taobaoListEndpoints } from './taobao-lists';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
@@ -27,6 +28,7 @@ export const endpoints: readonly Endpoint[] = [
   ...userCentreEndpoints,
   ...cpsEndpoints,
   ...taobaoGoodsEndpoints,
+  ...taobaoListEndpoints,
   ...goodsDetailEndpoints,
   ...collectionEndpoints,
   ...cartEndpoints,

@@ -67,6 +67,8 @@ export interface AppSettings {
   taobaoImageHost: string;
   /** Base address of the maker's image server for the Taobao goods page's tip picture (path /cps/taobao_gwtip.png). */
   taobaoTipImageBase: string;
+  /** Base address of the maker's picture host for the ticket list's banner (path /banner/asdhalsjd.jpg). */
+  taopiaopiaoBannerBase: string;
   /** Base address of the maker's H5 page for shared Taobao goods (path /cpsh5.html), the copied share link. */
   taobaoShareH5Base: string;
   /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
@@ -124,6 +126,7 @@ export const settings: AppSettings = {
   goodsPlaceholderImage: env.VITE_GOODS_PLACEHOLDER_IMAGE ?? '',
   taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
+  taopiaopiaoBannerBase: (env.VITE_TAOPIAOPIAO_BANNER_BASE ?? '').replace(/\/+$/, ''),
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
   updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
