@@ -23,10 +23,12 @@ import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
 import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
 import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
 import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
+import postsFixture from './fixtures/posts.json' with { type: 'json' };
+import videosFixture from './fixtures/videos.json' with { type: 'json' };
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { AreaItemRecord, CartLineRecord, CouponRecord, FavouriteRecord, InviteeRecord, MallGoodsRecord, NoticeRecord, TaobaoGoodsRecord, UserCentreRecord } from './types';
+import type { AreaItemRecord, CartLineRecord, CouponRecord, FavouriteRecord, InviteeRecord, MallGoodsRecord, NoticeRecord, PostRecord, TaobaoGoodsRecord, UserCentreRecord, VideoRecord } from './types';
 import { UploadStore } from './uploads';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
@@ -51,6 +53,10 @@ export interface DemoData extends GoodsFixtures {
   areaItems: AreaItemRecord[];
   /** Taobao goods with their detail, description pictures, password text and poster. */
   taobaoGoods: TaobaoGoodsRecord[];
+  /** The community's posts, oldest first, with their likes and comments. */
+  posts: PostRecord[];
+  /** The community's published videos, oldest first. */
+  videos: VideoRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -75,6 +81,8 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   snGoods: snGoodsFixture,
   pddGoods: pddGoodsFixture,
   pddRecommend: pddRecommendFixture,
+  posts: postsFixture,
+  videos: videosFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -5,6 +5,7 @@ import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
 import { couponEndpoints } from './coupon';
 import { collectionEndpoints } from './collection';
+import { communityEndpoints } from './community';
 import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
@@ -26,4 +27,5 @@ export const endpoints: readonly Endpoint[] = [
   ...collectionEndpoints,
   ...cartEndpoints,
   ...couponEndpoints,
+  ...communityEndpoints,
 ];

@@ -71,6 +71,12 @@ export interface AppSettings {
   taobaoShareH5Base: string;
   /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
   updatePublicKey: string;
+  /**
+   * The object-storage bucket the community's pictures and videos go to: its base address (no trailing slash) and
+   * the fixed form-upload credentials (the Base64 policy, the access key id and the signature of that policy).
+   * Read only through services/object-storage/credentials.ts, and never logged.
+   */
+  objectStorage: { baseUrl: string; policy: string; accessKeyId: string; signature: string };
 }
 
 const env = import.meta.env;
@@ -118,6 +124,12 @@ export const settings: AppSettings = {
   goodsPlaceholderImage: env.VITE_GOODS_PLACEHOLDER_IMAGE ?? '',
   taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
+  objectStorage: {
+    baseUrl: (env.VITE_OSS_BASE_URL ?? '').trim().replace(/\/+$/, ''),
+    policy: (env.VITE_OSS_POLICY ?? '').trim(),
+    accessKeyId: (env.VITE_OSS_ACCESS_KEY_ID ?? '').trim(),
+    signature: (env.VITE_OSS_SIGNATURE ?? '').trim(),
+  },
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
   updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
 };
