@@ -4,8 +4,8 @@ import { publishPostContract, publishVideoContract } from '@/contracts/community
 import { msg } from '@/runtime/feedback';
 import type { ApiReply } from '@/services/api-reply';
 import { callApi } from '@/services/http';
-import { pickAlbumVideo, pickPictureFiles } from '@/services/media';
-import { keyMoment, pictureKeys, videoKey } from '@/services/object-storage/object-key';
+import { pickAlbumVideo, pickPictureFiles, type PickedFile } from '@/services/media';
+import { keyMoment, pictureKeys, videoKey, type KeyMoment } from '@/services/object-storage/object-key';
 import { storageUpload } from '@/services/object-storage/upload';
 import { storage } from '@/services/storage';
 
@@ -13,12 +13,17 @@ export const UNSUPPORTED_FILE = '不支持的文件格式';
 
 /**
  * One pick of up to `room` pictures: the names are made at the tap, the uploads run side by side, and `onStored`
- * gets each public address as its upload finishes (so in the order of completion). Resolves once all have ended.
+ * gets each public address as its upload finishes (so in the order of completion). Resolves once the pick is over,
+ * with the uploads under way: `uploaded` settles once all of them have ended.
  */
-export async function pickAndStorePictures(room: number, onStored: (url: string) => void): Promise<void> {
+export async function pickAndStorePictures(room: number, onStored: (url: string) => void): Promise<{ uploaded: Promise<void> }> {
   const moment = keyMoment();
   const userId = storage.getText('userId');
   const files = await pickPictureFiles(room, 'compressed');
+  return { uploaded: storePictures(files, userId, moment, onStored) };
+}
+
+async function storePictures(files: PickedFile[], userId: string, moment: KeyMoment, onStored: (url: string) => void): Promise<void> {
   if (files.length === 0) return;
   const keys = pictureKeys(
     files.map((f) => f.name),
