@@ -50,11 +50,6 @@ function isOwn(value: unknown, user: LoginUser): boolean {
 
 const isAddress = (value: unknown): value is string => typeof value === 'string' && /^(https?:\/\/[^\s]+|\/[^\s/][^\s]*)$/.test(value);
 
-function localTime(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
-
 function nameOf(state: DemoState, userId: number): { nickname: string; portrait: string } {
   const user = state.findUser(userId);
   return { nickname: user?.nickname ?? `用户${userId}`, portrait: user?.portrait ?? '/static/missing-face.svg' };
@@ -135,7 +130,7 @@ export const communityEndpoints = [
         const text = asText(body.otherUserComment).trim();
         if (!text) return fail(4000, COMMUNITY_MESSAGES.emptyComment);
         if (textLength(text) > COMMENT_MAX) return fail(4000, COMMUNITY_MESSAGES.longComment);
-        post.comments.push({ userId: user.userId, text, at: localTime(new Date()) });
+        post.comments.push({ userId: user.userId, text, at: new Date().toISOString() });
         return ok(null);
       }
       return fail(4000, COMMUNITY_MESSAGES.badOpinion);
