@@ -6,6 +6,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, extname, resolve, sep } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { decodePolicy, type PolicyCondition } from '../src/services/object-storage/policy';
+import { readCapped } from './read-capped';
 
 export interface ObjectStorageSettings {
   /** The access key id the storage knows and the secret that signs its policies. */
@@ -74,33 +75,6 @@ function meets(condition: PolicyCondition, fields: Map<string, string>): boolean
   if (opName === 'eq') return field === value;
   if (opName === 'starts-with') return field.startsWith(value);
   return false;
-}
-
-/** The request body, or null once it passes `limit` bytes. */
-async function readCapped(c: Context, limit: number): Promise<Uint8Array<ArrayBuffer> | null> {
-  const declared = Number(c.req.header('content-length') ?? '');
-  if (Number.isFinite(declared) && declared > limit) return null;
-  const reader = c.req.raw.body?.getReader();
-  if (!reader) return new Uint8Array();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel().catch(() => undefined);
-      return null;
-    }
-    chunks.push(value);
-  }
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return out;
 }
 
 export function createObjectStorageApp(settings: ObjectStorageSettings, now: () => number = Date.now): Hono {
