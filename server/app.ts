@@ -12,6 +12,7 @@ import {
   HEADER_VERSION,
 } from '../src/services/sign/headers';
 import { mountAuthDevRoutes } from './dev-auth';
+import { mountPaymentDevRoutes } from './dev-payment';
 import { GUARD_MESSAGES, limitBody, nestsDeeperThan, securityHeaders } from './guards';
 import { fail, ok, type Endpoint } from './endpoint';
 import { endpoints as defaultEndpoints } from './endpoints/index';
@@ -190,6 +191,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
 
   if (settings.devRoutes) {
     mountAuthDevRoutes(app, state);
+    mountPaymentDevRoutes(app, state);
     app.get('/dev/requests', (c) => c.json(ok(journal.list())));
     app.delete('/dev/requests', (c) => {
       journal.clear();

@@ -1,12 +1,18 @@
 // In-memory state of the demo backend, seeded from the JSON files in fixtures/.
 import { randomBytes } from 'node:crypto';
 import { AuthState } from './auth-state';
+import { PaymentState } from './payment-state';
 import { TaobaoState } from './taobao-state';
 import { VersionState } from './version-state';
 import cartFixture from './fixtures/cart.json' with { type: 'json' };
+import addressesFixture from './fixtures/addresses.json' with { type: 'json' };
+import couponsFixture from './fixtures/coupons.json' with { type: 'json' };
+import ordersFixture from './fixtures/orders.json' with { type: 'json' };
+import childOrdersFixture from './fixtures/child-orders.json' with { type: 'json' };
+import suppliersFixture from './fixtures/suppliers.json' with { type: 'json' };
 import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
-import couponsFixture from './fixtures/coupons.json' with { type: 'json' };
+import userCouponsFixture from './fixtures/user-coupons.json' with { type: 'json' };
 import inviteesFixture from './fixtures/invitees.json' with { type: 'json' };
 import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
 import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
@@ -23,12 +29,35 @@ import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
 import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
 import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
 import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
+import flashGoodsFixture from './fixtures/flash-goods.json' with { type: 'json' };
+import topGoodsFixture from './fixtures/top-goods.json' with { type: 'json' };
+import postageCategoriesFixture from './fixtures/postage-categories.json' with { type: 'json' };
+import postageGoodsFixture from './fixtures/postage-goods.json' with { type: 'json' };
 import postsFixture from './fixtures/posts.json' with { type: 'json' };
 import videosFixture from './fixtures/videos.json' with { type: 'json' };
+import type { ChildOrderRecord } from './child-orders';
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
-import type { AreaItemRecord, CartLineRecord, CouponRecord, FavouriteRecord, InviteeRecord, MallGoodsRecord, NoticeRecord, PostRecord, TaobaoGoodsRecord, UserCentreRecord, VideoRecord } from './types';
+import type {
+  AddressRecord,
+  AreaItemRecord,
+  CartLineRecord,
+  CouponRecord,
+  CuratedGoodsRecord,
+  FavouriteRecord,
+  InviteeRecord,
+  MallGoodsRecord,
+  NoticeRecord,
+  OrderRecord,
+  PostageCategoryRecord,
+  PostRecord,
+  SupplierRecord,
+  TaobaoGoodsRecord,
+  UserCentreRecord,
+  UserCouponRecord,
+  VideoRecord,
+} from './types';
 import { UploadStore } from './uploads';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
@@ -53,6 +82,23 @@ export interface DemoData extends GoodsFixtures {
   areaItems: AreaItemRecord[];
   /** Taobao goods with their detail, description pictures, password text and poster. */
   taobaoGoods: TaobaoGoodsRecord[];
+  /** The demo users' delivery addresses. */
+  addresses: AddressRecord[];
+  /** The demo users' own coupons, offered at checkout. */
+  userCoupons: UserCouponRecord[];
+  /** The own mall's suppliers with their goods, postage and tax. */
+  suppliers: SupplierRecord[];
+  /** Placed orders (own-mall goods and gift orders, gift bags), paid or not. */
+  orders: OrderRecord[];
+  /** The demo users' child orders of every state, with their parcels' tracking. */
+  childOrders: ChildOrderRecord[];
+  /** Flash-sale goods, each in the slot (by position) it is sold in. */
+  flashGoods: CuratedGoodsRecord[];
+  /** Today's sales ranking, best first. */
+  topGoods: CuratedGoodsRecord[];
+  /** The category tabs of the 9.9 free-shipping list and their goods. */
+  postageCategories: PostageCategoryRecord[];
+  postageGoods: CuratedGoodsRecord[];
   /** The community's posts, oldest first, with their likes and comments. */
   posts: PostRecord[];
   /** The community's published videos, oldest first. */
@@ -81,6 +127,15 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   snGoods: snGoodsFixture,
   pddGoods: pddGoodsFixture,
   pddRecommend: pddRecommendFixture,
+  addresses: addressesFixture,
+  userCoupons: userCouponsFixture,
+  suppliers: suppliersFixture,
+  orders: ordersFixture,
+  childOrders: childOrdersFixture,
+  flashGoods: flashGoodsFixture,
+  topGoods: topGoodsFixture,
+  postageCategories: postageCategoriesFixture,
+  postageGoods: postageGoodsFixture,
   posts: postsFixture,
   videos: videosFixture,
 };
@@ -106,6 +161,8 @@ export class DemoState {
   readonly uploads = new UploadStore();
   /** Taobao authorisation codes issued to the stand-in's authorisation page. */
   readonly taobao = new TaobaoState();
+  /** The payments prepared for the phone's payment services. */
+  readonly payments = new PaymentState();
   private readonly seed: DemoData;
 
   constructor(seed: DemoData = fixtureSeed()) {
@@ -121,6 +178,7 @@ export class DemoState {
     this.version.reset();
     this.uploads.clear();
     this.taobao.reset();
+    this.payments.reset();
   }
 
   findUser(userId: number): LoginUser | undefined {

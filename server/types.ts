@@ -1,6 +1,7 @@
 // Records the demo backend keeps beside what it hands out; the records of the replies are the contracts'
 // (src/contracts).
 import type { GoodsDetail, SkuEntry, SpecGroup } from '../src/contracts/mall-goods';
+import type { Address } from '../src/contracts/address';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 import type { InviteeRow } from '../src/contracts/usercenter';
@@ -149,4 +150,90 @@ export interface VideoRecord {
   url: string;
   cover: string;
   likeCount: number;
+}
+
+/** A user's delivery address as the demo backend keeps it; replies carry the address fields only. */
+export type AddressRecord = Address & { id: number; userId: number };
+
+/** A coupon a user holds, offered at checkout; a used one is no longer offered. */
+export interface UserCouponRecord {
+  couponId: number;
+  userId: number;
+  name: string;
+  typeMoney: number | string;
+  fullReductionMoney: number | string;
+  /** End of validity, "YYYY-MM-DD HH:mm:ss". */
+  endTime: string;
+  used: boolean;
+}
+
+/** A supplier of own-mall goods: its goods, its postage by the delivery province and, for cross-border goods, tax. */
+export interface SupplierRecord {
+  id: number;
+  name: string;
+  goodsIds: number[];
+  /** Postage in yuan: to its home provinces, to the remote ones, to the others. */
+  postage: { home: number; remote: number; other: number };
+  homeProvinces: string[];
+  remoteProvinces: string[];
+  /** Cross-border goods: the buyer's name and ID number are needed, and tax is due at `taxRate` of the goods. */
+  bonded: boolean;
+  taxRate: number;
+}
+
+/** One line of a placed order. */
+export interface OrderLineRecord {
+  spuId: number;
+  skuId: number;
+  title: string;
+  specificationName: string;
+  salePrice: string;
+  number: number;
+}
+
+/** A placed order: own-mall goods, a gift order, or a membership gift bag (`card`). Amounts are decimal texts. */
+export interface OrderRecord {
+  outTradeNO: string;
+  userId: number;
+  kind: 'goods' | 'gift' | 'card';
+  /** What the payment services show. */
+  subject: string;
+  lines: OrderLineRecord[];
+  /** The amount to pay, after the coupon. */
+  amount: string;
+  couponId: number | null;
+  /** The notes to each supplier, in order. */
+  messages: string[];
+  address: string;
+  consignee: string;
+  mobile: string;
+  state: 'unpaid' | 'paid';
+  /** How it was paid, once paid. */
+  paidBy: 'alipay' | 'wxpay' | null;
+  createdAt: number;
+}
+
+/** A curated Taobao goods as the fixtures keep it; replies leave out the demo's own keys `slot` and `cid`. */
+export interface CuratedGoodsRecord {
+  itemid: number | string;
+  itempic: string;
+  itemtitle: string;
+  couponmoney: number | string;
+  itemendprice: number | string;
+  itemprice: number | string;
+  commissionPrice: number | string;
+  /** Monthly sales (flash-sale goods). */
+  itemsale?: number;
+  /** Today's sales (ranking and free-shipping goods). */
+  todaysale?: number;
+  /** Flash-sale goods: the position (from 1) of the slot they are sold in. */
+  slot?: number;
+  /** Free-shipping goods: the category they are listed under. */
+  cid?: number;
+}
+
+/** One category tab of the 9.9 free-shipping list. */
+export interface PostageCategoryRecord {
+  cid: number | string;
+  cidName: string;
 }

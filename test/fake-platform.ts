@@ -8,6 +8,7 @@ import { createFakeClipboard, type FakeClipboard } from '@/platform/clipboard/fa
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
+import { createFakePayment, type FakePayment } from '@/platform/payment/fake';
 import { createFakePicker, type FakePicker } from '@/platform/picker/fake';
 import { createFakeImagePreview, type FakeImagePreview } from '@/platform/preview/fake';
 import { createFakeSystem, type FakeSystem } from '@/platform/system/fake';
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   taobao: FakeTaobao;
   clipboard: FakeClipboard;
   imagePreview: FakeImagePreview;
+  payment: FakePayment;
 }
 
 export interface FakePlatformOptions {
@@ -56,5 +58,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     taobao: createFakeTaobao(),
     clipboard: createFakeClipboard(),
     imagePreview: createFakeImagePreview(),
+    payment: createFakePayment(),
   };
 }

@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../src/services/api-reply';
-import { signatureFor } from '../../src/services/sign/index';
-import { createDemoApp, type DemoApp } from '../app';
+import type { DemoApp } from '../app';
+import { postSigned, testDemo } from '../test-client';
 import { SMS_MAX_WRONG, SMS_RESEND_MS, SMS_VALID_MS } from '../auth-state';
 import { AUTH_MESSAGES } from './auth';
 
-const SALT = 'test-salt';
 const NEW_NUMBER = '13900000009';
 
 function demo(devRoutes = true): DemoApp {
-  return createDemoApp({ salt: SALT, digest: 'md5', staticDir: null, devRoutes });
+  return testDemo({ devRoutes });
 }
 
-async function post(d: DemoApp, path: string, body: Record<string, unknown> = {}, token = ''): Promise<ApiReply> {
-  const headers: Record<string, string> = { version: '1', platform: 'android', minplatform: 'phone', 'X-Lizhou-Token': token };
-  const sign = signatureFor(body, SALT, 'md5');
-  if (sign !== null) headers.sign = sign;
-  const res = await d.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as ApiReply;
-}
+const post = postSigned;
 
 async function sendCode(d: DemoApp, mobile: string): Promise<string> {
   const reply = await post(d, `/app/api/sendValidateMsg?mobile=${mobile}`);

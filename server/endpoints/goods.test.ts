@@ -3,22 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../src/services/api-reply';
-import { signatureFor } from '../../src/services/sign/index';
-import { createDemoApp, type DemoApp } from '../app';
+import type { DemoApp } from '../app';
+import { postSigned, testDemo } from '../test-client';
 
-const SALT = 'test-salt';
 const HEADERS = { version: '1', platform: 'android', minplatform: 'phone', 'X-Lizhou-Token': '' };
 
 function demo(staticDir: string | null = null): DemoApp {
-  return createDemoApp({ salt: SALT, digest: 'md5', staticDir });
+  return testDemo({ staticDir });
 }
 
-async function post(d: DemoApp, path: string, body: Record<string, unknown>): Promise<ApiReply> {
-  const headers: Record<string, string> = { ...HEADERS };
-  const sign = signatureFor(body, SALT, 'md5');
-  if (sign !== null) headers.sign = sign;
-  return (await (await d.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as ApiReply;
-}
+const post = postSigned;
 
 async function get(d: DemoApp, path: string): Promise<ApiReply> {
   return (await (await d.app.request(path, { headers: HEADERS })).json()) as ApiReply;

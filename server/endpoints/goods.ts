@@ -1,15 +1,20 @@
 // The goods list endpoints of every source, paged from the goods fixtures. Page numbers count from 1; a keyword
 // matches goods whose name holds it (an empty one matches all). No login is needed: a logged-out user sends ''.
-import { defineContract, type HttpMethod } from '../../src/contracts/contract';
-import { defineEndpoint, type EndpointHandler } from '../endpoint';
+import {
+  activityInfoContract,
+  jdSuperSearchContract,
+  listByCateContract,
+  pddRecommendGoodsContract,
+  pddSuperSearchContract,
+  searchGiftContract,
+  searchGoodsContract,
+  snSuperSearchContract,
+  taobaoGoodsListContract,
+  taobaoSuperSearchContract,
+  todayMarketContract,
+} from '../../src/contracts/goods';
+import { defineEndpoint } from '../endpoint';
 import type { DemoData } from '../state';
-
-/** A goods list: any body and query keys, a reply of the goods records. */
-type ListContract = ReturnType<typeof defineContract<Record<string, unknown>, unknown, Record<string, string>>>;
-
-function goodsEndpoint(method: HttpMethod, path: `/app/${string}`, handler: EndpointHandler<ListContract, 'none'>) {
-  return defineEndpoint(defineContract<Record<string, unknown>, unknown, Record<string, string>>({ method, path }), handler);
-}
 
 /** A whole number from a body or query value (number or decimal text); `fallback` for anything else. */
 function whole(value: unknown, fallback: number): number {
@@ -41,7 +46,7 @@ const matches = (name: unknown, keyword: string) => keyword === '' || text(name)
 type Data = DemoData;
 
 export const goodsEndpoints = [
-  goodsEndpoint('post', '/app/api/goods/listbycate', {
+  defineEndpoint(listByCateContract, {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       const categoryId = whole(body.categoryId, NaN);
@@ -49,7 +54,7 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.page, 1), whole(body.pageSize, 8)));
     },
   }),
-  goodsEndpoint('post', '/app/api/goods/searchgoods', {
+  defineEndpoint(searchGoodsContract, {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       const keyword = text(body.title);
@@ -57,11 +62,11 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.page, 1), whole(body.pageSize, 8)));
     },
   }),
-  goodsEndpoint('post', '/app/api/goods/searchgift', {
+  defineEndpoint(searchGiftContract, {
     auth: 'none',
     handle: ({ body, state, ok }) => ok(pageOf(records(state.data.goodsCards.filter((e) => e.gift)), whole(body.page, 1), whole(body.pageSize, 8))),
   }),
-  goodsEndpoint('get', '/app/api/activity/todaymarket', {
+  defineEndpoint(todayMarketContract, {
     auth: 'none',
     handle: ({ query, state, ok, fail }) => {
       const day = state.data.market.find((m) => m.tabIndex === whole(query.tabIndex, NaN));
@@ -69,7 +74,7 @@ export const goodsEndpoints = [
       return ok(pageOf(day.goods, whole(query.startPage, 1), whole(query.pageSize, 10)));
     },
   }),
-  goodsEndpoint('get', '/app/api/activity/info', {
+  defineEndpoint(activityInfoContract, {
     auth: 'none',
     handle: ({ query, state, ok }) => {
       const activity = state.data.activities.find((a) => a.id === whole(query.id, NaN));
@@ -79,7 +84,7 @@ export const goodsEndpoints = [
       return ok({ activeName, goodsImg, activityGoodsVOS: pageOf(activityGoodsVOS, whole(query.startPage, 1), whole(query.pageSize, 8)) });
     },
   }),
-  goodsEndpoint('post', '/app/api/cps/selectCpsTaobaoGoodsList', {
+  defineEndpoint(taobaoGoodsListContract, {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       // A selection sent as a number or as its decimal text names the same selection.
@@ -88,7 +93,7 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 10)));
     },
   }),
-  goodsEndpoint('post', '/app/api/cps/selectCpsSuperSearch', {
+  defineEndpoint(taobaoSuperSearchContract, {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       const tmall = body.isTmall === true;
@@ -103,7 +108,7 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 8)));
     },
   }),
-  goodsEndpoint('post', '/app/api/cps/jd/selectCpsJdSuperSearch', {
+  defineEndpoint(jdSuperSearchContract, {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       let list: Data['jdGoods'][number]['goods'][];
@@ -119,7 +124,7 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 12)));
     },
   }),
-  goodsEndpoint('post', '/app/api/cps/sn/selectCpsSnSuperSearch', {
+  defineEndpoint(snSuperSearchContract, {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       let list: Data['snGoods'][number]['goods'][];
@@ -127,7 +132,7 @@ export const goodsEndpoints = [
         const code = text(body.saleCategoryCode);
         const entries = state.data.snGoods.filter((e) => e.saleCategoryCode === code);
         // A category the demo does not know answers null data, with a message.
-        if (entries.length === 0) return { code: 200, data: null, message: '该分类暂无商品' };
+        if (entries.length === 0) return { ...ok(null), message: '该分类暂无商品' };
         list = records(entries);
       } else {
         list = records(state.data.snGoods).filter((g) => matches(g.commodityInfo?.[0]?.commodityName, text(body.keyword)));
@@ -138,7 +143,7 @@ export const goodsEndpoints = [
       return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 10)));
     },
   }),
-  goodsEndpoint('post', '/app/api/cps/pdd/selectCpsPddSuperSearch', {
+  defineEndpoint(pddSuperSearchContract, {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       let list: Data['pddGoods'][number]['goods'][];
@@ -156,7 +161,7 @@ export const goodsEndpoints = [
       return ok({ goodsList: pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 12)) });
     },
   }),
-  goodsEndpoint('post', '/app/api/cps/pdd/selectRecommendGoods', {
+  defineEndpoint(pddRecommendGoodsContract, {
     auth: 'none',
     handle: ({ body, state, ok }) => {
       const list = records(state.data.pddRecommend.filter((e) => e.channelType === text(body.channelType)));

@@ -1,5 +1,6 @@
 // Every domain's endpoints. A new domain file adds its list here.
 import type { Endpoint } from '../endpoint';
+import { addressEndpoints } from './address';
 import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
@@ -9,7 +10,11 @@ import { communityEndpoints } from './community';
 import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
+import { curatedEndpoints } from './curated';
 import { mailmsgEndpoints } from './mailmsg';
+import { orderEndpoints } from './order';
+import { orderDetailEndpoints } from './order-detail';
+import { paymentEndpoints } from './payment';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
@@ -26,6 +31,11 @@ export const endpoints: readonly Endpoint[] = [
   ...goodsDetailEndpoints,
   ...collectionEndpoints,
   ...cartEndpoints,
+  ...addressEndpoints,
+  ...orderEndpoints,
+  ...paymentEndpoints,
+  ...orderDetailEndpoints,
   ...couponEndpoints,
   ...communityEndpoints,
+  ...curatedEndpoints,
 ];

@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../src/services/api-reply';
-import { signatureFor } from '../../src/services/sign/index';
-import { createDemoApp, type DemoApp } from '../app';
+import type { DemoApp } from '../app';
+import { postSigned, testDemo } from '../test-client';
 import { unreadNoticeCount } from './mailmsg';
 
-const SALT = 'test-salt';
 
 function demo(devRoutes = true): DemoApp {
-  return createDemoApp({ salt: SALT, digest: 'md5', staticDir: null, devRoutes });
+  return testDemo({ devRoutes });
 }
 
-async function post(d: DemoApp, path: string, body: Record<string, unknown>, token = ''): Promise<ApiReply> {
-  const headers: Record<string, string> = { version: '1', platform: 'android', minplatform: 'phone', 'X-Lizhou-Token': token };
-  const sign = signatureFor(body, SALT, 'md5');
-  if (sign !== null) headers.sign = sign;
-  const res = await d.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as ApiReply;
-}
+const post = postSigned;
 
 interface NoticeReply {
   pageData: { gmtCreate: string; sysGroup: string; bondTitle: string; msgBody: string; msgUrl: string }[];

@@ -1,24 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiReply } from '../../src/services/api-reply';
-import { signatureFor } from '../../src/services/sign/index';
-import { createDemoApp, type DemoApp } from '../app';
+import type { DemoApp } from '../app';
+import { postSigned, testDemo } from '../test-client';
 import { TAOBAO_GOODS_MESSAGES } from './taobao-goods';
 
-const SALT = 'test-salt';
 const WITH_COUPON = '600100200301';
 const NO_COUPON = '600100200302';
 
-function demo(): DemoApp {
-  return createDemoApp({ salt: SALT, digest: 'md5', staticDir: null });
-}
+const demo = (): DemoApp => testDemo();
 
-async function post(d: DemoApp, path: string, body: Record<string, unknown>, token = ''): Promise<ApiReply> {
-  const headers: Record<string, string> = { version: '1', platform: 'android', minplatform: 'phone', 'X-Lizhou-Token': token };
-  const sign = signatureFor(body, SALT, 'md5');
-  if (sign !== null) headers.sign = sign;
-  const res = await d.app.request(`/app/api/cps/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as ApiReply;
-}
+/** A signed POST to one of the Taobao goods endpoints under /app/api/cps/. */
+const post = (d: DemoApp, name: string, body: Record<string, unknown>, token = '') => postSigned(d, `/app/api/cps/${name}`, body, token);
 
 describe('Taobao goods endpoints', () => {
   it('gives the detail and description pictures without a sign-in; an unknown id is refused', async () => {

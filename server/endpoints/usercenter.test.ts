@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiReply } from '../../src/services/api-reply';
-import { signatureFor } from '../../src/services/sign/index';
-import { createDemoApp, type DemoApp } from '../app';
+import type { DemoApp } from '../app';
+import { postSigned, testDemo } from '../test-client';
 
-const SALT = 'test-salt';
 const BIND = '/app/api/auth/applet/rebindAppAndWx';
 const INFO = '/app/api/usercenter/info';
 const ID_CARD = '/app/api/usercenter/saveUserIdcard';
 
 function demo(): DemoApp {
-  return createDemoApp({ salt: SALT, digest: 'md5', staticDir: null });
+  return testDemo();
 }
 
-async function post(d: DemoApp, path: string, body: Record<string, unknown>, token: string): Promise<ApiReply> {
-  const headers: Record<string, string> = { version: '1', platform: 'android', minplatform: 'phone', 'X-Lizhou-Token': token };
-  const sign = signatureFor(body, SALT, 'md5');
-  if (sign !== null) headers.sign = sign;
-  const res = await d.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as ApiReply;
-}
+const post = postSigned;
 
 interface Summary {
   totalIncome: unknown;

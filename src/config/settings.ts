@@ -77,6 +77,12 @@ export interface AppSettings {
    * Read only through services/object-storage/credentials.ts, and never logged.
    */
   objectStorage: { baseUrl: string; policy: string; accessKeyId: string; signature: string };
+  /** Content-delivery base address of fixed pictures (the order detail's state banners lie in its folder xiaochengxu). */
+  cdnBase: string;
+  /** Base address of the goods-image storage bucket (the tracking pictures lie under wechat/). */
+  goodsImageBase: string;
+  /** The banner above today's sales ranking, on the maker's image server. */
+  todaySalesBanner: string;
 }
 
 const env = import.meta.env;
@@ -132,4 +138,7 @@ export const settings: AppSettings = {
   },
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
   updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
+  cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
+  goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),
+  todaySalesBanner: env.VITE_TODAYSALES_BANNER ?? '',
 };

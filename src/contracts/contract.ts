@@ -49,3 +49,11 @@ export function defineContract<Body extends object, Data, Query extends object =
 ): Contract<Body, Data, Query> {
   return { method: spec.method, path: spec.path, encodeQuery: spec.encodeQuery ?? false };
 }
+
+/** An endpoint whose reply is a bare text (a payment order text, a file address); a refusal is still an envelope. */
+export type TextContract<Body extends object> = Contract<Body, string> & { readonly bareText: true };
+
+/** Declares an endpoint answering with a bare text; the client calls it with callText of services/http. */
+export function defineTextContract<Body extends object>(spec: ContractSpec): TextContract<Body> {
+  return { ...defineContract<Body, string>(spec), bareText: true };
+}

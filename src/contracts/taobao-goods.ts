@@ -2,17 +2,12 @@
 // Taobao authorisation holds, the user's own coupon link after a first authorisation, the Taobao password text and
 // the goods poster.
 import { defineContract } from './contract';
+import type { CouponOffer, Money as Amount } from './goods';
 
-/** An amount in yuan: a JSON number or a decimal text. */
-type Amount = number | string;
-
-/**
- * The `data` of the detail reply, as far as the page reads it. `Offer` is the coupon record of the goods lists
- * (`CouponOffer`), which the client's goods records declare.
- */
-export interface TaobaoGoodsDetail<Offer = unknown> {
+/** The `data` of the detail reply, as far as the page reads it; its coupon record is that of the goods lists. */
+export interface TaobaoGoodsDetail {
   goodsDetail?: { title?: string; smallImages?: string[] };
-  cpsCouponRes?: Offer;
+  cpsCouponRes?: CouponOffer;
   /** The user's estimated earning on one purchase; 0 or absent shows none. */
   commissionPrice?: Amount;
   /** The highest earning, shown as it comes. */

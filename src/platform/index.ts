@@ -9,6 +9,7 @@ import type { ClipboardService } from './clipboard/types';
 import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
+import type { PaymentService } from './payment/types';
 import type { PickerService } from './picker/types';
 import type { ImagePreviewService } from './preview/types';
 import type { SystemService } from './system/types';
@@ -49,6 +50,8 @@ export interface Platform {
   imagePreview: ImagePreviewService;
   /** The Taobao plug-in (native name Html5app-Baichuan); screens obtain it with requireNativePlugin. */
   taobao: TaobaoService;
+  /** The phone's payment service (WeChat Pay, Alipay). */
+  payment: PaymentService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -84,6 +87,7 @@ export function createBrowserPlatform(): Platform {
       detailPage: true,
       openCoupon: true,
     }),
+    payment: lazyService(() => import('./payment/browser').then((m) => m.createBrowserPayment(settings.apiBase)), { requestPayment: true }),
   };
 }
 
@@ -111,5 +115,5 @@ export function installPlatform(next: Platform): void {
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, ClipboardService, FileService, ImagePreviewService, PickerService, TaobaoService };
+export type { AlbumService, CanvasService, ClipboardService, FileService, ImagePreviewService, PaymentService, PickerService, TaobaoService };
 export type { SystemInfo, InstalledVersion } from './system/types';

@@ -88,6 +88,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** The cancel button's colour (a CSS colour). */
+  cancelColor?: string;
 }
 
 export interface ModalResult {
@@ -113,7 +115,12 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   };
   try {
     if (options.showCancel === false) await k.showDialog(base);
-    else await k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' });
+    else
+      await k.showConfirmDialog({
+        ...base,
+        cancelButtonText: options.cancelText ?? '取消',
+        ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
+      });
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };

@@ -3,7 +3,7 @@
 // never by floating-point arithmetic, and rounded half away from zero at the third decimal.
 
 /** An amount as received: a JSON number or a decimal text. */
-export type Money = number | string;
+export type { Money } from '@/contracts/goods';
 
 /**
  * A value as a list shows it: a text unchanged, a number in its shortest decimal form (9.9, 10, 12.35), with no

@@ -10,24 +10,20 @@ import {
   taobaoGoodsPosterContract,
   taobaoPasswordContract,
   type TaobaoCouponInfo,
-  type TaobaoGoodsDetail as TaobaoGoodsReply,
+  type TaobaoGoodsDetail,
   type TaobaoPasswordText,
 } from '@/contracts/taobao-goods';
 import type { ApiReply } from '@/services/api-reply';
-import type { CouponOffer } from '@/services/goods/records';
 import { callApi } from '@/services/http';
 import { asReceived } from '@/services/money';
 
-export type { TaobaoCouponInfo, TaobaoPasswordText };
-
-/** The detail of a Taobao goods, its coupon record that of the goods lists. */
-export type TaobaoGoodsDetail = TaobaoGoodsReply<CouponOffer>;
+export type { TaobaoCouponInfo, TaobaoGoodsDetail, TaobaoPasswordText };
 
 const goodsBody = (numIid: string, userId: string) => ({ numIid, userId });
 
-export async function selectCpsTaobaoInfoV2(numIid: string, userId: string): Promise<ApiReply<TaobaoGoodsDetail | null>> {
+export function selectCpsTaobaoInfoV2(numIid: string, userId: string): Promise<ApiReply<TaobaoGoodsDetail | null>> {
   // The coupon record is read as outside input like every other field.
-  return (await callApi(taobaoGoodsDetailContract, goodsBody(numIid, userId))) as ApiReply<TaobaoGoodsDetail | null>;
+  return callApi(taobaoGoodsDetailContract, goodsBody(numIid, userId));
 }
 
 export function selectCpsTaobaoGoodImages(numIid: string, userId: string): Promise<ApiReply<string[] | null>> {

@@ -3,7 +3,7 @@
 import { NETWORK_TIMEOUTS } from '@/config/app';
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
-import type { BodyOf, Contract, DataOf, NoFields, QueryOf } from '@/contracts/contract';
+import type { BodyOf, Contract, DataOf, NoFields, QueryOf, TextContract } from '@/contracts/contract';
 import { isApiReply, type ApiReply } from '@/services/api-reply';
 import { signatureFor } from '@/services/sign';
 import {
@@ -86,6 +86,8 @@ function bodyText(body: RequestBody): string {
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** Deliver the body as the text received, unparsed (a bare payment order text is handed on unchanged). */
+  asText?: boolean;
 }
 
 export interface OutgoingRequest {
@@ -149,7 +151,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body: RequestBody, 
     } catch {
       throw new HttpError(timedOut ? 'timeout' : 'network', res.status);
     }
-    const data = parseBody(text);
+    const data = options.asText ? text : parseBody(text);
     if (res.status !== 200) throw new HttpError('status', res.status, data);
     return { status: res.status, data: data as T };
   } finally {
@@ -196,4 +198,14 @@ export async function callApi<C extends Contract>(contract: C, body: BodyOf<C>, 
   const res = contract.method === 'get' ? await http.get<unknown>(path) : await http.post<unknown>(path, { ...(body as RequestBody) });
   if (!isApiReply(res.data)) throw new HttpError('malformed', res.status, res.data);
   return res.data as ApiReply<DataOf<C> | null>;
+}
+
+/**
+ * Calls an endpoint that answers with a bare text (a payment order text) and delivers that text exactly as
+ * received. A refusal of such an endpoint is an envelope, which comes as its JSON text too: the caller tells them
+ * apart.
+ */
+export async function callText<B extends object>(contract: TextContract<B>, body: B): Promise<string> {
+  const res = await http.post<string>(contract.path, { ...(body as RequestBody) }, { asText: true });
+  return res.data;
 }
