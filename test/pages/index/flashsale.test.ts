@@ -281,9 +281,10 @@ describe('goods cards', () => {
       expect(app.toasts()).toContain(toast);
       expect(app.top().path).toBe('pages/index/flashsale');
     } else {
-      // The Taobao goods page opens (and, for a user who is not logged in, puts its login page on top).
-      const goods = app.router.stack.find((p) => p.path === 'pages/taobao/product');
-      expect(goods?.query).toEqual({ id: String(100 + index) });
+      // The Taobao goods page opens with the goods' id and asks its detail (for a user who is not logged in, its
+      // login gate then takes its place).
+      const detail = app.requests.find((r) => r.path === '/app/api/cps/selectCpsTaobaoInfoV2');
+      expect(detail?.body?.numIid).toBe(String(100 + index));
     }
   });
 
