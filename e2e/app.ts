@@ -8,6 +8,27 @@ import { launchChromium, newPhoneContext } from './browser';
 
 /** Origin of the demo backend serving the e2e build (no trailing slash). */
 export const baseUrl = inject('baseUrl');
+const storageBase = inject('storageBase');
+const storageUrl = inject('storageUrl');
+
+/**
+ * Sends what the app asks of the object storage's address (built in, fixed) to the demo storage of this run, which
+ * listens on a free port: the app and its policy still see the built-in address.
+ */
+async function routeStorage(context: BrowserContext): Promise<void> {
+  let from: URL;
+  try {
+    from = new URL(storageBase);
+  } catch {
+    return;
+  }
+  const to = new URL(storageUrl);
+  if (from.origin === to.origin) return;
+  await context.route(
+    (url) => url.origin === from.origin,
+    (route) => route.continue({ url: to.origin + route.request().url().slice(from.origin.length) }),
+  );
+}
 
 export interface Phone {
   /** The file's phone context; there from the file's beforeAll on. */
@@ -28,6 +49,7 @@ export function usePhone(): Phone {
   beforeAll(async () => {
     browser = await launchChromium();
     context = await newPhoneContext(browser, baseUrl);
+    await routeStorage(context);
   });
 
   afterEach(async () => {

@@ -316,6 +316,8 @@ describe('security headers', () => {
   mkdirSync(join(dir, 'static'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>index</title>');
   writeFileSync(join(dir, 'static', 'kefu.html'), '<!doctype html><title>kefu</title>');
+  mkdirSync(join(dir, 'static', 'dist'));
+  writeFileSync(join(dir, 'static', 'dist', 'index.html'), '<!doctype html><title>video</title>');
   writeFileSync(join(dir, 'assets', 'main-abc123.js'), 'console.log(1)'.repeat(100));
   writeFileSync(join(dir, 'assets', 'main-abc123.js.br'), 'brotli');
   writeFileSync(join(dir, 'assets', 'main-abc123.js.gz'), 'gzip');
@@ -337,6 +339,19 @@ describe('security headers', () => {
     expect((await d.app.request('/app/api/category/tree', { method: 'POST' })).headers.get('content-security-policy')).toBe(
       "frame-ancestors 'none'",
     );
+  });
+
+  it('the object storage’s origin, and only it, joins the uploads, pictures and videos; the local video page may be framed by the app', async () => {
+    const withStorage = demo({ staticDir: dir, storage: { ...d.settings.storage, baseUrl: 'https://oss.example.com/bucket' } });
+    const policy = (await withStorage.app.request('/pages/set/set')).headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("connect-src 'self' blob: https: https://oss.example.com;");
+    expect(policy).toContain("img-src 'self' data: blob: https: https://oss.example.com;");
+    expect(policy).toContain("media-src 'self' blob: https: https://oss.example.com;");
+    const video = await withStorage.app.request('/static/dist/index.html');
+    const framed = video.headers.get('content-security-policy') ?? '';
+    expect(framed).toContain("frame-ancestors 'self'");
+    expect(framed).toContain("script-src 'self'");
+    expect(video.headers.get('x-frame-options')).toBe('SAMEORIGIN');
   });
 
   it.each<[string, string | null, string]>([

@@ -108,7 +108,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
 
   // Before anything else: the answer's headers, and no body above the limit is read at all. The upload has a
   // limit of its own, for pictures.
-  app.use('*', securityHeaders(settings.apiBase));
+  app.use('*', securityHeaders(settings.apiBase, settings.storage.baseUrl));
   const bodyLimit = limitBody();
   app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : bodyLimit(c, next)));
 

@@ -46,44 +46,55 @@ export function nestsDeeperThan(text: string, max: number = MAX_JSON_DEPTH): boo
   return false;
 }
 
+/** The origin of an http(s) address as a policy source (' https://host'), or '' for anything else. */
+function originSource(address: string): string {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? ` ${url.origin}` : '';
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The content-security policy of the app's documents: its own scripts only; pictures and downloads also from
- * https hosts (goods pictures, update packages); web views of any http(s) site; never framed itself.
+ * https hosts (goods pictures, update packages); the backend's origin; the object storage's origin for the
+ * community's uploads, pictures and videos; web views of any http(s) site; never framed itself (`ancestors`
+ * says otherwise for a page the app frames).
  */
-export function appContentPolicy(apiBase = ''): string {
-  let api: string;
-  try {
-    api = apiBase ? ` ${new URL(apiBase).origin}` : '';
-  } catch {
-    api = '';
-  }
+export function appContentPolicy(apiBase = '', storageBase = '', ancestors = "'none'"): string {
+  const api = apiBase ? originSource(apiBase) : '';
+  const storage = storageBase ? originSource(storageBase) : '';
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    `img-src 'self' data: blob: https:${storage}`,
     "font-src 'self' data:",
-    `connect-src 'self' blob: https:${api}`,
-    "media-src 'self' blob: https:",
+    `connect-src 'self' blob: https:${api}${storage}`,
+    `media-src 'self' blob: https:${storage}`,
     "frame-src 'self' http: https:",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    "frame-ancestors 'none'",
+    `frame-ancestors ${ancestors}`,
   ].join('; ');
 }
 
 /** Documents the app itself frames (with an opaque origin): the customer-service page. */
 const FRAMED_BY_APP = new Set(['/static/kefu.html', '/static/kefu']);
+/** The app's own local pages that it frames with its origin (the community's video page): the app's policy, framed by the app. */
+const OWN_FRAMED_PAGES = new Set(['/static/dist/index.html', '/static/dist/', '/static/dist']);
 
 /**
  * Headers of every answer: no type sniffing, no referrer to other origins, and no framing by anyone, except the
  * documents the app frames itself, which only the app may frame. HTML documents get the app's full policy.
  */
-export function securityHeaders(apiBase = ''): MiddlewareHandler {
-  const appPolicy = appContentPolicy(apiBase);
+export function securityHeaders(apiBase = '', storageBase = ''): MiddlewareHandler {
+  const appPolicy = appContentPolicy(apiBase, storageBase);
+  const ownFramedPolicy = appContentPolicy(apiBase, storageBase, "'self'");
   return async (c, next) => {
     await next();
     const headers = c.res.headers;
@@ -98,6 +109,11 @@ export function securityHeaders(apiBase = ''): MiddlewareHandler {
       return;
     }
     const html = (headers.get('content-type') ?? '').startsWith('text/html');
+    if (html && OWN_FRAMED_PAGES.has(path)) {
+      headers.set('Content-Security-Policy', ownFramedPolicy);
+      headers.set('X-Frame-Options', 'SAMEORIGIN');
+      return;
+    }
     headers.set('Content-Security-Policy', html ? appPolicy : "frame-ancestors 'none'");
     if (html) headers.set('X-Frame-Options', 'DENY');
   };

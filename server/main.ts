@@ -1,11 +1,16 @@
 // `npm start`: the demo backend with the built app.
-import { startDemoServer } from './serve';
+import { startDemoServer, startDemoStorage } from './serve';
 
 try {
   const server = await startDemoServer();
+  const storage = await startDemoStorage().catch(async (err: unknown) => {
+    await server.close();
+    throw err;
+  });
   console.log(`栗舟 demo backend on ${server.url}`);
+  console.log(`栗舟 demo object storage on ${storage.url}`);
   const stop = () => {
-    server.close().then(
+    Promise.all([server.close(), storage.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

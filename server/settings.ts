@@ -22,6 +22,19 @@ export interface ServerSettings {
   staticDir: string | null;
   /** Whether the /dev/ routes (request journal, reset) are mounted. */
   devRoutes: boolean;
+  /**
+   * The object storage: the bucket's base address the client uploads to (VITE_OSS_BASE_URL, allowed in the app's
+   * policy), and the demo storage's port (0 picks a free one), folder, access key id and its secret.
+   */
+  storage: DemoStorageSettings;
+}
+
+export interface DemoStorageSettings {
+  baseUrl: string;
+  port: number;
+  dir: string;
+  accessKeyId: string;
+  accessKeySecret: string;
 }
 
 // From a text, not a URL object: under the page tests' DOM, URL is the DOM's own class.
@@ -44,11 +57,11 @@ export function loadEnv(root: string = projectRoot, env: NodeJS.ProcessEnv = pro
   return { ...readEnvFile(resolve(root, '.env')), ...readEnvFile(resolve(root, '.env.local')), ...env };
 }
 
-function parsePort(value: string | undefined): number {
-  if (value === undefined || value.trim() === '') return 8080;
+function parsePort(value: string | undefined, fallback = 8080, name = 'PORT'): number {
+  if (value === undefined || value.trim() === '') return fallback;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, got "${value}"`);
+    throw new Error(`${name} must be a whole number from 0 to 65535, got "${value}"`);
   }
   return port;
 }
@@ -63,5 +76,12 @@ export function serverSettings(env: Record<string, string | undefined> = loadEnv
     updateSigningKey: env.DEMO_UPDATE_SIGNING_KEY?.trim() ?? '',
     staticDir: resolve(projectRoot, 'dist'),
     devRoutes: env.DEMO_DEV_ROUTES !== '0',
+    storage: {
+      baseUrl: env.VITE_OSS_BASE_URL?.trim().replace(/\/+$/, '') ?? '',
+      port: parsePort(env.DEMO_STORAGE_PORT, 8081, 'DEMO_STORAGE_PORT'),
+      dir: resolve(projectRoot, env.DEMO_STORAGE_DIR?.trim() || '.demo-storage'),
+      accessKeyId: env.VITE_OSS_ACCESS_KEY_ID?.trim() ?? '',
+      accessKeySecret: env.DEMO_STORAGE_ACCESS_KEY_SECRET?.trim() ?? '',
+    },
   };
 }

@@ -35,6 +35,8 @@ import flashGoodsFixture from './fixtures/flash-goods.json' with { type: 'json' 
 import topGoodsFixture from './fixtures/top-goods.json' with { type: 'json' };
 import postageCategoriesFixture from './fixtures/postage-categories.json' with { type: 'json' };
 import postageGoodsFixture from './fixtures/postage-goods.json' with { type: 'json' };
+import postsFixture from './fixtures/posts.json' with { type: 'json' };
+import videosFixture from './fixtures/videos.json' with { type: 'json' };
 import type { ChildOrderRecord } from './child-orders';
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
@@ -51,10 +53,12 @@ import type {
   NoticeRecord,
   OrderRecord,
   PostageCategoryRecord,
+  PostRecord,
   SupplierRecord,
   TaobaoGoodsRecord,
   UserCentreRecord,
   UserCouponRecord,
+  VideoRecord,
 } from './types';
 import { UploadStore } from './uploads';
 
@@ -97,6 +101,10 @@ export interface DemoData extends GoodsFixtures {
   /** The category tabs of the 9.9 free-shipping list and their goods. */
   postageCategories: PostageCategoryRecord[];
   postageGoods: CuratedGoodsRecord[];
+  /** The community's posts, oldest first, with their likes and comments. */
+  posts: PostRecord[];
+  /** The community's published videos, oldest first. */
+  videos: VideoRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -132,6 +140,8 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   topGoods: topGoodsFixture,
   postageCategories: postageCategoriesFixture,
   postageGoods: postageGoodsFixture,
+  posts: postsFixture,
+  videos: videosFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

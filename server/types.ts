@@ -123,6 +123,35 @@ export interface TaobaoGoodsRecord {
   poster: string;
 }
 
+/** A like or a comment on a post: who, when (a date text as the fixture writes it), and the comment's text. */
+export interface PostLikeRecord {
+  userId: number;
+  at: string;
+}
+export interface PostCommentRecord extends PostLikeRecord {
+  text: string;
+}
+
+/** A community post with its pictures, likes and comments, newest last. */
+export interface PostRecord {
+  id: number;
+  userId: number;
+  text: string;
+  pictures: string[];
+  likes: PostLikeRecord[];
+  comments: PostCommentRecord[];
+}
+
+/** A published video: its title, address, cover picture and likes. */
+export interface VideoRecord {
+  id: number;
+  userId: number;
+  title: string;
+  url: string;
+  cover: string;
+  likeCount: number;
+}
+
 /** A user's delivery address as the demo backend keeps it; replies carry the address fields only. */
 export type AddressRecord = Address & { id: number; userId: number };
 

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { HEADER_TOKEN } from '../src/services/sign/headers';
 import type { DemoEnv } from './app';
+import { readCapped } from './read-capped';
 import type { DemoState } from './state';
 
 export const UPLOAD_PATH = '/app/api/filehandler/uploadFile';
@@ -65,33 +66,6 @@ export function sniffPicture(bytes: Uint8Array): PictureKind | null {
   if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return { type: 'image/gif', ext: 'gif' };
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return { type: 'image/webp', ext: 'webp' };
   return null;
-}
-
-/** The request body, or null once it passes `limit` bytes (reading stops there). */
-async function readCapped(c: Context, limit: number): Promise<Uint8Array<ArrayBuffer> | null> {
-  const declared = Number(c.req.header('content-length') ?? '');
-  if (Number.isFinite(declared) && declared > limit) return null;
-  const reader = c.req.raw.body?.getReader();
-  if (!reader) return new Uint8Array();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel().catch(() => undefined);
-      return null;
-    }
-    chunks.push(value);
-  }
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return out;
 }
 
 const plain = (c: Context, text: string, status: 200 | 400 | 401 | 413 | 415) =>

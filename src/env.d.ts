@@ -44,6 +44,10 @@ interface ImportMetaEnv {
   readonly VITE_TAOBAO_TIP_IMAGE_BASE?: string;
   readonly VITE_TAOPIAOPIAO_BANNER_BASE?: string;
   readonly VITE_TAOBAO_SHARE_H5_BASE?: string;
+  readonly VITE_OSS_BASE_URL?: string;
+  readonly VITE_OSS_POLICY?: string;
+  readonly VITE_OSS_ACCESS_KEY_ID?: string;
+  readonly VITE_OSS_SIGNATURE?: string;
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_CDN_BASE?: string;
   readonly VITE_GOODS_IMAGE_BASE?: string;

@@ -6,6 +6,7 @@ import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
 import { couponEndpoints } from './coupon';
 import { collectionEndpoints } from './collection';
+import { communityEndpoints } from './community';
 import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
@@ -37,5 +38,6 @@ export const endpoints: readonly Endpoint[] = [
   ...paymentEndpoints,
   ...orderDetailEndpoints,
   ...couponEndpoints,
+  ...communityEndpoints,
   ...curatedEndpoints,
 ];

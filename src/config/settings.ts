@@ -73,6 +73,12 @@ export interface AppSettings {
   taobaoShareH5Base: string;
   /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
   updatePublicKey: string;
+  /**
+   * The object-storage bucket the community's pictures and videos go to: its base address (no trailing slash) and
+   * the fixed form-upload credentials (the Base64 policy, the access key id and the signature of that policy).
+   * Read only through services/object-storage/credentials.ts, and never logged.
+   */
+  objectStorage: { baseUrl: string; policy: string; accessKeyId: string; signature: string };
   /** Content-delivery base address of fixed pictures (the order detail's state banners lie in its folder xiaochengxu). */
   cdnBase: string;
   /** Base address of the goods-image storage bucket (the tracking pictures lie under wechat/). */
@@ -127,6 +133,12 @@ export const settings: AppSettings = {
   taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   taopiaopiaoBannerBase: (env.VITE_TAOPIAOPIAO_BANNER_BASE ?? '').replace(/\/+$/, ''),
+  objectStorage: {
+    baseUrl: (env.VITE_OSS_BASE_URL ?? '').trim().replace(/\/+$/, ''),
+    policy: (env.VITE_OSS_POLICY ?? '').trim(),
+    accessKeyId: (env.VITE_OSS_ACCESS_KEY_ID ?? '').trim(),
+    signature: (env.VITE_OSS_SIGNATURE ?? '').trim(),
+  },
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
   updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),

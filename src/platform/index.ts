@@ -73,7 +73,7 @@ export function createBrowserPlatform(): Platform {
     },
     canvas: createBrowserCanvas(),
     album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
-    picker: lazyService(() => import('./picker/browser').then((m) => m.createBrowserPicker()), { chooseImage: true }),
+    picker: lazyService(() => import('./picker/browser').then((m) => m.createBrowserPicker()), { chooseImage: true, chooseVideo: true }),
     wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true, share: true }),
     clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), {
       setClipboardData: true,

@@ -4,9 +4,9 @@
 import { platform } from '@/platform';
 import { msg } from '@/runtime/feedback';
 import type { CanvasExportArea, DrawingContext } from '@/platform/canvas/types';
-import type { PictureSize } from '@/platform/picker/types';
+import type { PickedFile, PictureSize } from '@/platform/picker/types';
 
-export type { CanvasExportArea, DrawingContext, PictureSize };
+export type { CanvasExportArea, DrawingContext, PickedFile, PictureSize };
 
 /**
  * Lets the person pick up to `count` pictures (in `size`, compressed unless told). Resolves their local paths;
@@ -18,6 +18,28 @@ export async function pickPictures(count = 1, size: PictureSize = 'compressed'):
     return tempFilePaths.slice(0, count);
   } catch {
     return [];
+  }
+}
+
+/**
+ * Like `pickPictures`, with each picture's name as the person's file had it and its size: an empty list when the
+ * pick was cancelled or failed.
+ */
+export async function pickPictureFiles(count = 1, size: PictureSize = 'compressed'): Promise<PickedFile[]> {
+  try {
+    const { tempFiles } = await platform().picker.chooseImage({ count, sizeType: [size] });
+    return tempFiles.slice(0, count);
+  } catch {
+    return [];
+  }
+}
+
+/** Lets the person pick one video from the photo album; null when the pick was cancelled or failed. */
+export async function pickAlbumVideo(): Promise<PickedFile | null> {
+  try {
+    return await platform().picker.chooseVideo({ sourceType: ['album'] });
+  } catch {
+    return null;
   }
 }
 

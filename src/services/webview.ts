@@ -58,3 +58,27 @@ export function kefuFrameAddress(
 export function openInBrowser(address: string): boolean {
   return platform().browser.openExternal(address);
 }
+
+/**
+ * The app's own local page that the community's video page frames, with the user id written straight after "?id"
+ * (no "="). It is the app's code and runs with the app's origin; it may never lead the app's window away.
+ */
+export function localVideoPageAddress(userId: string): string {
+  return `${import.meta.env.BASE_URL}static/dist/index.html?id${encodeURIComponent(userId)}`;
+}
+
+export const OWN_PAGE_SANDBOX = 'allow-scripts allow-same-origin';
+
+/**
+ * Listens to the messages `frame` posts to the app: only those from that frame's window and of the app's own
+ * origin reach `onMessage`; any other is ignored. Returns the remover.
+ */
+export function listenToFrame(frame: () => HTMLIFrameElement | null, onMessage: (data: unknown) => void, win: Window = window): () => void {
+  const listener = (event: MessageEvent) => {
+    const source = frame()?.contentWindow;
+    if (!source || event.source !== source || event.origin !== win.location.origin) return;
+    onMessage(event.data);
+  };
+  win.addEventListener('message', listener);
+  return () => win.removeEventListener('message', listener);
+}

@@ -43,7 +43,7 @@ export function createBrowserFiles(fetchFn: typeof fetch = (...args) => globalTh
     },
 
     async upload(request: UploadRequest): Promise<UploadResult> {
-      const { url, filePath, name, headers = {} } = request;
+      const { url, filePath, name, headers = {}, formData = {} } = request;
       let file: Blob;
       try {
         const res = await fetchFn(filePath);
@@ -53,6 +53,7 @@ export function createBrowserFiles(fetchFn: typeof fetch = (...args) => globalTh
         throw new UploadError(url, '无法读取文件', { cause });
       }
       const form = new FormData();
+      for (const [field, value] of Object.entries(formData)) form.append(field, value);
       form.append(name, file, fileNameFor(file.type));
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUTS.uploadFile);
@@ -70,7 +71,15 @@ export function createBrowserFiles(fetchFn: typeof fetch = (...args) => globalTh
 
 /** A file name for the part, from the picture's type; the receiving end names the stored file itself. */
 function fileNameFor(type: string): string {
-  const ext = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }[type];
+  const ext = {
+    'image/jpeg': 'jpg',
+    'image/png': 'png',
+    'image/gif': 'gif',
+    'image/webp': 'webp',
+    'video/mp4': 'mp4',
+    'video/quicktime': 'mov',
+    'video/webm': 'webm',
+  }[type];
   return `upload.${ext ?? 'bin'}`;
 }
 

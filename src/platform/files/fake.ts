@@ -33,7 +33,7 @@ export function createFakeFiles(): FakeFiles {
     uploadQueue: [],
     uploadAnswer: { statusCode: 200, data: FAKE_UPLOADED_URL },
     async upload(request): Promise<UploadResult> {
-      fake.uploads.push({ ...request, headers: { ...(request.headers ?? {}) } });
+      fake.uploads.push({ ...request, headers: { ...(request.headers ?? {}) }, formData: { ...(request.formData ?? {}) } });
       const answer = fake.uploadQueue.shift() ?? fake.uploadAnswer;
       if ('error' in answer) throw new UploadError(request.url, answer.error);
       return { ...answer };

@@ -32,6 +32,10 @@ export interface UploadRequest {
   /** The name of the file part. */
   name: string;
   headers?: Record<string, string>;
+  /** Text fields of the form, sent in their order before the file part. */
+  formData?: Record<string, string>;
+  /** The kind of file, for phones whose upload asks it. */
+  fileType?: 'image' | 'video';
 }
 
 export interface UploadResult {

@@ -1,4 +1,4 @@
-// Stand-in for the phone's picture picker: a file input for pictures. A compressed picture is drawn onto a canvas
+// Stand-in for the phone's picker: a file input for pictures or a video. A compressed picture is drawn onto a canvas
 // no larger than COMPRESSED_MAX_SIDE and re-encoded as JPEG; the result is kept in memory behind an object URL,
 // which serves as its local path.
 import {
@@ -7,6 +7,8 @@ import {
   PickError,
   type ChooseImageOptions,
   type ChooseImageResult,
+  type ChooseVideoOptions,
+  type PickedFile,
   type PickerService,
 } from './types';
 
@@ -17,11 +19,11 @@ const CLOSED_DIALOG_WAIT = 1000;
 export const KEPT_PICTURES = 12;
 
 /** Opens the file dialog; resolves the files chosen, or an empty list when the person closes it. */
-function pickFiles(win: Window, multiple: boolean): Promise<File[]> {
+function pickFiles(win: Window, multiple: boolean, accept = 'image/*'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = win.document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.multiple = multiple;
     input.style.display = 'none';
     let settled = false;
@@ -91,15 +93,23 @@ export function createBrowserPicker(win: Window = window): PickerService {
       if (chosen.length === 0) throw new PickError('cancelled');
       const files = chosen.filter((f) => f.type.startsWith('image/')).slice(0, count);
       if (files.length === 0) throw new PickError('failed', 'not a picture');
-      const tempFilePaths: string[] = [];
+      const tempFiles: PickedFile[] = [];
       for (const file of files) {
         try {
-          tempFilePaths.push(keep(compress ? await compressPicture(win, file) : file));
+          const blob = compress ? await compressPicture(win, file) : file;
+          tempFiles.push({ path: keep(blob), name: file.name, size: blob.size });
         } catch (e) {
           throw new PickError('failed', e instanceof Error ? e.message : String(e));
         }
       }
-      return { tempFilePaths };
+      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
+    },
+    // The file dialog offers the files of the device either way: the browser has no separate camera road here.
+    async chooseVideo(_options: ChooseVideoOptions = {}): Promise<PickedFile> {
+      const [file] = await pickFiles(win, false, 'video/*');
+      if (!file) throw new PickError('cancelled');
+      if (!file.type.startsWith('video/')) throw new PickError('failed', 'not a video');
+      return { path: keep(file), name: file.name, size: file.size };
     },
   };
 }

@@ -11,6 +11,20 @@ export interface ChooseImageOptions {
 export interface ChooseImageResult {
   /** Local paths of the pictures picked, in the order picked; paths the upload, canvas and preview take. */
   tempFilePaths: string[];
+  /** The same pictures with the name the person's file had and the size of the local file. */
+  tempFiles: PickedFile[];
+}
+
+/** A picked file: its local path, the name it had where it was picked, and its size in bytes. */
+export interface PickedFile {
+  path: string;
+  name: string;
+  size: number;
+}
+
+export interface ChooseVideoOptions {
+  /** Where the video may come from; the album unless told. */
+  sourceType?: readonly ('album' | 'camera')[];
 }
 
 /** Why a pick gave no picture. */
@@ -18,15 +32,17 @@ export type PickFailure = 'cancelled' | 'failed';
 
 export class PickError extends Error {
   constructor(readonly reason: PickFailure, detail = '') {
-    super(reason === 'cancelled' ? 'picture pick cancelled' : `picture pick failed${detail ? `: ${detail}` : ''}`);
+    super(reason === 'cancelled' ? 'pick cancelled' : `pick failed${detail ? `: ${detail}` : ''}`);
     this.name = 'PickError';
   }
 }
 
-/** The phone's picture picker (album or camera). */
+/** The phone's picture and video picker (album or camera). */
 export interface PickerService {
   /** Lets the person pick pictures. Rejects with a PickError when cancelled or when no picture can be read. */
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>;
+  /** Lets the person pick one video, kept as it is. Rejects with a PickError when cancelled or when it is no video. */
+  chooseVideo(options?: ChooseVideoOptions): Promise<PickedFile>;
 }
 
 /** The longer side of a compressed picture, in pixels. */
