@@ -43,6 +43,7 @@ interface ImportMetaEnv {
   readonly VITE_TAOBAO_IMAGE_HOST?: string;
   readonly VITE_TAOBAO_TIP_IMAGE_BASE?: string;
   readonly VITE_TAOBAO_SHARE_H5_BASE?: string;
+  readonly VITE_RECHARGE_PROGRESS_IMAGE?: string;
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
 }
 

@@ -69,6 +69,8 @@ export interface AppSettings {
   taobaoTipImageBase: string;
   /** Base address of the maker's H5 page for shared Taobao goods (path /cpsh5.html), the copied share link. */
   taobaoShareH5Base: string;
+  /** The picture of a recharge in progress on the recharge success page, on the content host. */
+  rechargeProgressImage: string;
   /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
   updatePublicKey: string;
 }
@@ -119,5 +121,6 @@ export const settings: AppSettings = {
   taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
+  rechargeProgressImage: env.VITE_RECHARGE_PROGRESS_IMAGE ?? '',
   updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
 };
