@@ -28,6 +28,9 @@ import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
 import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
 import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
 import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
+import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
+import rechargeOperatorsFixture from './fixtures/recharge-operators.json' with { type: 'json' };
+import rechargeOrdersFixture from './fixtures/recharge-orders.json' with { type: 'json' };
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
@@ -40,7 +43,10 @@ import type {
   InviteeRecord,
   MallGoodsRecord,
   NoticeRecord,
+  OperatorRecord,
   OrderRecord,
+  RechargeCategoryRecord,
+  RechargeOrderRecord,
   SupplierRecord,
   TaobaoGoodsRecord,
   UserCentreRecord,
@@ -78,6 +84,12 @@ export interface DemoData extends GoodsFixtures {
   suppliers: SupplierRecord[];
   /** Placed orders (own-mall goods and gift orders, gift bags), paid or not. */
   orders: OrderRecord[];
+  /** The recharge catalogue, in its order (the first two categories are phone credit and mobile data). */
+  rechargeCatalogue: RechargeCategoryRecord[];
+  /** The operators of phone numbers with their data packages. */
+  rechargeOperators: OperatorRecord[];
+  /** Recharge orders, newest first. */
+  rechargeOrders: RechargeOrderRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -106,6 +118,9 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   userCoupons: userCouponsFixture,
   suppliers: suppliersFixture,
   orders: ordersFixture,
+  rechargeCatalogue: rechargeCatalogueFixture,
+  rechargeOperators: rechargeOperatorsFixture,
+  rechargeOrders: rechargeOrdersFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

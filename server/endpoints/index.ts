@@ -12,6 +12,7 @@ import { goodsEndpoints } from './goods';
 import { mailmsgEndpoints } from './mailmsg';
 import { orderEndpoints } from './order';
 import { paymentEndpoints } from './payment';
+import { rechargeEndpoints } from './recharge';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
@@ -31,5 +32,6 @@ export const endpoints: readonly Endpoint[] = [
   ...addressEndpoints,
   ...orderEndpoints,
   ...paymentEndpoints,
+  ...rechargeEndpoints,
   ...couponEndpoints,
 ];
