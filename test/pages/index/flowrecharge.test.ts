@@ -74,7 +74,7 @@ describe('number handling', () => {
     expect(packages()).toEqual(['1G', '2G', '5G']);
     // The list replaced: nothing is chosen, so the package ordered is always the one highlighted.
     expect(el('.lz-flow__package.is-on')).toBeNull();
-    el('.lz-flow__submit')!.click();
+    el('.lz-rcscreen__submit')!.click();
     await flush();
     expect(app.toasts()).toEqual(['请选择一个套餐！']);
   });

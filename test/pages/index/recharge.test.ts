@@ -155,7 +155,7 @@ describe('brand page', () => {
     await app.tap('立即充值');
     const tradeNo = app.demo.state.data.rechargeOrders[0]!.outTradeNo;
     expect(el('.lz-paysheet__amount')!.textContent).toBe('￥49.90');
-    expect(el('.lz-paysheet__mark--on')!.closest('.lz-paysheet__choice')!.textContent).toContain('微信支付');
+    expect(el('.lz-pay__mark--on')!.closest('.lz-pay__choice')!.textContent).toContain('微信支付');
 
     app.platform.payment.outcome = 'cancel';
     await app.tap('去支付');
