@@ -100,7 +100,8 @@ export interface ChosenProduct {
   productName: string;
   denomination: string;
   salePrice: string;
-  brandId: string;
+  /** As received: sent back unchanged in the order. */
+  brandId: number | string;
 }
 
 export const NO_PRODUCT: ChosenProduct = { productCode: '', productName: '', denomination: '', salePrice: '', brandId: '' };
@@ -111,7 +112,7 @@ export function chosenProduct(p: RechargeProduct): ChosenProduct {
     productName: asReceived(p.productName),
     denomination: asReceived(p.denomination),
     salePrice: asReceived(p.salePrice),
-    brandId: asReceived(p.brandId),
+    brandId: typeof p.brandId === 'number' || typeof p.brandId === 'string' ? p.brandId : '',
   };
 }
 

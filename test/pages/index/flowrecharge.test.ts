@@ -157,7 +157,7 @@ describe('contacts, order and payment', () => {
     await app.tap('立即充值');
     expect(sent(SAVE)).toHaveLength(1);
     expect(Object.keys(sent(SAVE)[0]!.body!)).toEqual(['rechargeAccount', 'accountType', 'productId', 'productName', 'brandId', 'denomination', 'userId']);
-    expect(sent(SAVE)[0]!.body).toMatchObject({ rechargeAccount: '13800001001', accountType: 1, productId: 'FM-2G', brandId: '201', denomination: '2G' });
+    expect(sent(SAVE)[0]!.body).toMatchObject({ rechargeAccount: '13800001001', accountType: 1, productId: 'FM-2G', brandId: 201, denomination: '2G' });
     expect(el('.lz-paysheet__amount')!.textContent).toBe('￥19.80');
 
     await app.tap('去支付');

@@ -100,7 +100,7 @@ describe('brand page', () => {
     await app.type('请输入注册QQ号', '123456789');
     await app.tap('立即充值');
     expect(sent(SAVE)[0]!.body).toEqual({
-      rechargeAccount: '123456789', accountType: 0, productId: 'QB-10', productName: 'Q币10个', denomination: '10元', brandId: '401', userId: '1001',
+      rechargeAccount: '123456789', accountType: 0, productId: 'QB-10', productName: 'Q币10个', denomination: '10元', brandId: 401, userId: '1001',
     });
     expect(Object.keys(sent(SAVE)[0]!.body!)).toEqual(['rechargeAccount', 'accountType', 'productId', 'productName', 'denomination', 'brandId', 'userId']);
   });
