@@ -93,7 +93,7 @@ export function specificationName(goods: MallGoodsRecord, sku: Sku): string {
   return goods.specJSON.tree.map((g) => asText(sku[g.k_s])).filter((v) => v !== '').join(' ');
 }
 
-function coverPicture(goods: MallGoodsRecord, sku: Sku): string {
+export function coverPicture(goods: MallGoodsRecord, sku: Sku): string {
   return sku.img ?? (goods.mainImgUrlList[0] ?? '').replace(/\?.*$/, '');
 }
 

@@ -10,6 +10,7 @@ import type {
   TaobaoGoodsCard,
   TaobaoSearchItem,
 } from '../src/services/goods/records';
+import type { TaobaoSelection, TmallCategory } from '../src/contracts/taobao-lists';
 
 export interface GoodsFixtures {
   /** Own-mall goods by level-3 category; `gift` goods are those of the membership gift bags. */
@@ -19,6 +20,10 @@ export interface GoodsFixtures {
   /** The day market: `tabIndex` 1 yesterday, 2 today, 3 tomorrow. */
   market: { tabIndex: number; goods: ActivityGoods[] }[];
   taobaoCards: { selectionId: number; goods: TaobaoGoodsCard }[];
+  /** The selections the selection list offers, in tab order. */
+  taobaoSelections: TaobaoSelection[];
+  /** The Tmall categories of the Tmall list's icon grid, in order. */
+  tmallCategories: TmallCategory[];
   /** Taobao goods found by keyword; those with a `cat` are Tmall goods of that category. */
   taobaoSearch: { cat: string; goods: TaobaoSearchItem }[];
   jdGoods: { cid1: string; goods: JdGoodsCard }[];

@@ -8,6 +8,7 @@ import cartFixture from './fixtures/cart.json' with { type: 'json' };
 import addressesFixture from './fixtures/addresses.json' with { type: 'json' };
 import couponsFixture from './fixtures/coupons.json' with { type: 'json' };
 import ordersFixture from './fixtures/orders.json' with { type: 'json' };
+import childOrdersFixture from './fixtures/child-orders.json' with { type: 'json' };
 import suppliersFixture from './fixtures/suppliers.json' with { type: 'json' };
 import areaItemsFixture from './fixtures/area-items.json' with { type: 'json' };
 import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'json' };
@@ -24,10 +25,17 @@ import activitiesFixture from './fixtures/activities.json' with { type: 'json' }
 import marketFixture from './fixtures/market.json' with { type: 'json' };
 import taobaoCardsFixture from './fixtures/taobao-cards.json' with { type: 'json' };
 import taobaoSearchFixture from './fixtures/taobao-search.json' with { type: 'json' };
+import taobaoSelectionsFixture from './fixtures/taobao-selections.json' with { type: 'json' };
+import tmallCategoriesFixture from './fixtures/tmall-categories.json' with { type: 'json' };
 import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
 import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
 import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
 import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
+import flashGoodsFixture from './fixtures/flash-goods.json' with { type: 'json' };
+import topGoodsFixture from './fixtures/top-goods.json' with { type: 'json' };
+import postageCategoriesFixture from './fixtures/postage-categories.json' with { type: 'json' };
+import postageGoodsFixture from './fixtures/postage-goods.json' with { type: 'json' };
+import type { ChildOrderRecord } from './child-orders';
 import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
 import rechargeOperatorsFixture from './fixtures/recharge-operators.json' with { type: 'json' };
 import rechargeOrdersFixture from './fixtures/recharge-orders.json' with { type: 'json' };
@@ -39,12 +47,14 @@ import type {
   AreaItemRecord,
   CartLineRecord,
   CouponRecord,
+  CuratedGoodsRecord,
   FavouriteRecord,
   InviteeRecord,
   MallGoodsRecord,
   NoticeRecord,
   OperatorRecord,
   OrderRecord,
+  PostageCategoryRecord,
   RechargeCategoryRecord,
   RechargeOrderRecord,
   SupplierRecord,
@@ -84,6 +94,15 @@ export interface DemoData extends GoodsFixtures {
   suppliers: SupplierRecord[];
   /** Placed orders (own-mall goods and gift orders, gift bags), paid or not. */
   orders: OrderRecord[];
+  /** The demo users' child orders of every state, with their parcels' tracking. */
+  childOrders: ChildOrderRecord[];
+  /** Flash-sale goods, each in the slot (by position) it is sold in. */
+  flashGoods: CuratedGoodsRecord[];
+  /** Today's sales ranking, best first. */
+  topGoods: CuratedGoodsRecord[];
+  /** The category tabs of the 9.9 free-shipping list and their goods. */
+  postageCategories: PostageCategoryRecord[];
+  postageGoods: CuratedGoodsRecord[];
   /** The recharge catalogue, in its order (the first two categories are phone credit and mobile data). */
   rechargeCatalogue: RechargeCategoryRecord[];
   /** The operators of phone numbers with their data packages. */
@@ -110,6 +129,8 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   market: marketFixture,
   taobaoCards: taobaoCardsFixture,
   taobaoSearch: taobaoSearchFixture,
+  taobaoSelections: taobaoSelectionsFixture,
+  tmallCategories: tmallCategoriesFixture,
   jdGoods: jdGoodsFixture,
   snGoods: snGoodsFixture,
   pddGoods: pddGoodsFixture,
@@ -118,6 +139,11 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   userCoupons: userCouponsFixture,
   suppliers: suppliersFixture,
   orders: ordersFixture,
+  childOrders: childOrdersFixture,
+  flashGoods: flashGoodsFixture,
+  topGoods: topGoodsFixture,
+  postageCategories: postageCategoriesFixture,
+  postageGoods: postageGoodsFixture,
   rechargeCatalogue: rechargeCatalogueFixture,
   rechargeOperators: rechargeOperatorsFixture,
   rechargeOrders: rechargeOrdersFixture,

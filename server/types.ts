@@ -185,6 +185,31 @@ export interface OrderRecord {
   createdAt: number;
 }
 
+/** A curated Taobao goods as the fixtures keep it; replies leave out the demo's own keys `slot` and `cid`. */
+export interface CuratedGoodsRecord {
+  itemid: number | string;
+  itempic: string;
+  itemtitle: string;
+  couponmoney: number | string;
+  itemendprice: number | string;
+  itemprice: number | string;
+  commissionPrice: number | string;
+  /** Monthly sales (flash-sale goods). */
+  itemsale?: number;
+  /** Today's sales (ranking and free-shipping goods). */
+  todaysale?: number;
+  /** Flash-sale goods: the position (from 1) of the slot they are sold in. */
+  slot?: number;
+  /** Free-shipping goods: the category they are listed under. */
+  cid?: number;
+}
+
+/** One category tab of the 9.9 free-shipping list. */
+export interface PostageCategoryRecord {
+  cid: number | string;
+  cidName: string;
+}
+
 /** A brand of the recharge catalogue with its detail (what the brand request answers). */
 export interface RechargeBrandRecord {
   id: number;

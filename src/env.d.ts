@@ -42,9 +42,13 @@ interface ImportMetaEnv {
   readonly VITE_GOODS_PLACEHOLDER_IMAGE?: string;
   readonly VITE_TAOBAO_IMAGE_HOST?: string;
   readonly VITE_TAOBAO_TIP_IMAGE_BASE?: string;
+  readonly VITE_TAOPIAOPIAO_BANNER_BASE?: string;
   readonly VITE_TAOBAO_SHARE_H5_BASE?: string;
   readonly VITE_RECHARGE_PROGRESS_IMAGE?: string;
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
+  readonly VITE_CDN_BASE?: string;
+  readonly VITE_GOODS_IMAGE_BASE?: string;
+  readonly VITE_TODAYSALES_BANNER?: string;
 }
 
 interface ImportMeta {

@@ -9,11 +9,14 @@ import { collectionEndpoints } from './collection';
 import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
+import { curatedEndpoints } from './curated';
 import { mailmsgEndpoints } from './mailmsg';
 import { orderEndpoints } from './order';
+import { orderDetailEndpoints } from './order-detail';
 import { paymentEndpoints } from './payment';
 import { rechargeEndpoints } from './recharge';
 import { taobaoGoodsEndpoints } from './taobao-goods';
+import { taobaoListEndpoints } from './taobao-lists';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
 
@@ -26,12 +29,15 @@ export const endpoints: readonly Endpoint[] = [
   ...userCentreEndpoints,
   ...cpsEndpoints,
   ...taobaoGoodsEndpoints,
+  ...taobaoListEndpoints,
   ...goodsDetailEndpoints,
   ...collectionEndpoints,
   ...cartEndpoints,
   ...addressEndpoints,
   ...orderEndpoints,
   ...paymentEndpoints,
+  ...orderDetailEndpoints,
   ...rechargeEndpoints,
   ...couponEndpoints,
+  ...curatedEndpoints,
 ];

@@ -66,6 +66,66 @@ describe('favourites and the cart', () => {
     const token = d.state.issueToken(1002);
     for (const number of [2, 3]) expect((await post(d, 'cart/add', { spuId: '1001', skuId: 100101, userId: '1002', number }, token)).code).toBe(200);
     expect(d.state.data.cartLines.filter((l) => l.userId === 1002)).toMatchObject([{ spuId: 1001, skuId: 100101, number: 5 }]);
-    expect(d.state.data.cartLines.filter((l) => l.userId === 1001)).toHaveLength(1);
+    expect(d.state.data.cartLines.filter((l) => l.userId === 1001)).toHaveLength(9);
+  });
+
+  type Line = Record<string, unknown>;
+  const page = async (d: DemoApp, token: string, n: number, userId = '1001') =>
+    (await post(d, 'cart/list', { page: n, pageSize: 8, userId }, token)).data as { goodsList: Line[] } | null;
+
+  it('lists the lines newest first, eight a page, with their goods, member price and stock; an empty cart has no payload', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1001);
+    const first = await page(d, token, 1);
+    expect(first!.goodsList.map((l) => l.id)).toEqual([9, 8, 7, 6, 5, 4, 3, 2]);
+    expect((await page(d, token, 2))!.goodsList.map((l) => l.id)).toEqual([1]);
+    expect((await page(d, token, 3))!.goodsList).toEqual([]);
+    expect(first!.goodsList.find((l) => l.id === 2)).toEqual({
+      id: 2,
+      skuId: 100101,
+      spuId: 1001,
+      imgPath: '/static/demo/product/sku-red.svg',
+      title: '双层玻璃随行杯 防烫带盖',
+      specificationName: expect.any(String),
+      salePrice: 53.5,
+      number: 2,
+      stock: 12,
+    });
+    expect(first!.goodsList.find((l) => l.id === 3)).toMatchObject({ salePrice: '26.90', stock: 30 });
+    expect(await page(d, d.state.issueToken(1002), 1, '1002')).toBeNull();
+    expect((await post(d, 'cart/list', { page: 1, pageSize: 8, userId: '1002' }, token)).code).toBe(403);
+  });
+
+  it('sets a line’s count within its stock, for the user’s own lines only', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1001);
+    const line = () => d.state.data.cartLines.find((l) => l.id === 2)!;
+    expect((await post(d, 'cart/update', { skuId: 100101, spuId: 1001, number: 5, userId: '1001' }, token)).code).toBe(200);
+    expect(line().number).toBe(5);
+    for (const [body, message] of [
+      [{ skuId: 100101, spuId: 1001, number: 13 }, '库存不足'],
+      [{ skuId: 100101, spuId: 1001, number: 0 }, '购买数量不正确'],
+      [{ skuId: 100103, spuId: 1001, number: 1 }, '购物车中没有该商品'],
+      [{ skuId: 100101, spuId: 1002, number: 1 }, '购物车中没有该商品'],
+    ] as const) {
+      expect(await post(d, 'cart/update', { ...body, userId: '1001' }, token)).toMatchObject({ code: 500, message });
+    }
+    const other = d.state.issueToken(1002);
+    expect((await post(d, 'cart/update', { skuId: 100101, spuId: 1001, number: 1, userId: '1002' }, other)).code).toBe(500);
+    expect(line().number).toBe(5);
+  });
+
+  it('removes lines by one id or ids joined by ",", and refuses ids that name none of the user’s lines', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1001);
+    const mine = () => d.state.data.cartLines.filter((l) => l.userId === 1001).map((l) => l.id);
+    expect((await post(d, 'cart/deleteBatch', { ids: '3', userId: '1001' }, token)).code).toBe(200);
+    expect((await post(d, 'cart/deleteBatch', { ids: '1,2,3,x', userId: '1001' }, token)).code).toBe(200);
+    expect(mine()).toEqual([4, 5, 6, 7, 8, 9]);
+    expect(await post(d, 'cart/deleteBatch', { ids: '1,2', userId: '1001' }, token)).toMatchObject({ code: 500, message: '购物车中没有该商品' });
+    const other = d.state.issueToken(1002);
+    expect((await post(d, 'cart/deleteBatch', { ids: '4', userId: '1002' }, other)).code).toBe(500);
+    expect((await post(d, 'cart/deleteBatch', { ids: '4,5,6,7,8,9', userId: '1001' }, token)).code).toBe(200);
+    expect(await page(d, token, 1)).toBeNull();
   });
 });

@@ -101,7 +101,9 @@ describe('orders and payment', () => {
     const bag = { ...goodsOrder, sourceType: '2', couponId: '', squNum: 0, data: [{ supplierGoodsList: [{ skuId: 100401, number: 1 }], message: '' }] };
     expect((await post(d, 'orderrecord/submitGoodsOrderV2', bag, token)).message).toBe('直邮商品需要填写姓名和身份证号');
     expect((await post(d, 'orderrecord/submitGoodsOrderV2', { ...bag, username: '张三', idcard: '11010519491231002X' }, token)).code).toBe(200);
-    expect(d.state.data.cartLines.filter((l) => l.userId === 1001)).toEqual([]);
+    const left = d.state.data.cartLines.filter((l) => l.userId === 1001);
+    expect(left.some((l) => l.skuId === 100401)).toBe(false);
+    expect(left).toHaveLength(8);
 
     expect((await post(d, 'orderrecord/submitGoodsOrderV2', { ...goodsOrder, couponId: '', data: [{ supplierGoodsList: [{ skuId: 200101, number: 1 }] }] }, token)).code).toBe(500);
     const gift = { qianqianFlag: null, sourceType: '1', userId: '1001', ...address, payWay: 2, idcard: '', username: '', orderType: 2, spuId: '2001', skuId: 200101, squNum: '1', buyerMessage: '', liveInvitedCode: '', openId: '', parentUserInvitedCode: '' };

@@ -4,6 +4,7 @@
 import type { LoginUser } from '../../src/contracts/auth';
 import { cardAlipayContract, cardWxPayContract, orderAlipayContract, orderWxPayContract } from '../../src/contracts/payment';
 import { asText } from '../../src/services/reply-fields';
+import { tradeNumberFor } from '../child-orders';
 import { defineEndpoint, fail } from '../endpoint';
 import type { DemoState } from '../state';
 import type { OrderRecord } from '../types';
@@ -15,7 +16,8 @@ export const PAY_MESSAGES = {
 
 /** The user's unpaid order of one of these kinds, or the refusal's message. */
 function payable(state: DemoState, user: LoginUser, outTradeNO: unknown, kinds: OrderRecord['kind'][]): OrderRecord | string {
-  const no = asText(outTradeNO).trim();
+  // The order detail pays a child order by its own id.
+  const no = tradeNumberFor(state, asText(outTradeNO).trim());
   const order = state.data.orders.find((o) => o.outTradeNO === no && kinds.includes(o.kind));
   if (!order || order.userId !== user.userId) return PAY_MESSAGES.noOrder;
   return order.state === 'paid' ? PAY_MESSAGES.paid : order;

@@ -67,12 +67,20 @@ export interface AppSettings {
   taobaoImageHost: string;
   /** Base address of the maker's image server for the Taobao goods page's tip picture (path /cps/taobao_gwtip.png). */
   taobaoTipImageBase: string;
+  /** Base address of the maker's picture host for the ticket list's banner (path /banner/asdhalsjd.jpg). */
+  taopiaopiaoBannerBase: string;
   /** Base address of the maker's H5 page for shared Taobao goods (path /cpsh5.html), the copied share link. */
   taobaoShareH5Base: string;
   /** The picture of a recharge in progress on the recharge success page, on the content host. */
   rechargeProgressImage: string;
   /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
   updatePublicKey: string;
+  /** Content-delivery base address of fixed pictures (the order detail's state banners lie in its folder xiaochengxu). */
+  cdnBase: string;
+  /** Base address of the goods-image storage bucket (the tracking pictures lie under wechat/). */
+  goodsImageBase: string;
+  /** The banner above today's sales ranking, on the maker's image server. */
+  todaySalesBanner: string;
 }
 
 const env = import.meta.env;
@@ -120,7 +128,11 @@ export const settings: AppSettings = {
   goodsPlaceholderImage: env.VITE_GOODS_PLACEHOLDER_IMAGE ?? '',
   taobaoImageHost: env.VITE_TAOBAO_IMAGE_HOST ?? '',
   taobaoTipImageBase: (env.VITE_TAOBAO_TIP_IMAGE_BASE ?? '').replace(/\/+$/, ''),
+  taopiaopiaoBannerBase: (env.VITE_TAOPIAOPIAO_BANNER_BASE ?? '').replace(/\/+$/, ''),
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
   rechargeProgressImage: env.VITE_RECHARGE_PROGRESS_IMAGE ?? '',
   updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
+  cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
+  goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),
+  todaySalesBanner: env.VITE_TODAYSALES_BANNER ?? '',
 };

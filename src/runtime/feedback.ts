@@ -90,6 +90,8 @@ export interface ModalOptions {
   /** The confirm button's text colour (a CSS colour). */
   confirmColor?: string;
   cancelText?: string;
+  /** The cancel button's colour (a CSS colour). */
+  cancelColor?: string;
 }
 
 export interface ModalResult {
@@ -116,7 +118,12 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   };
   try {
     if (options.showCancel === false) await k.showDialog(base);
-    else await k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' });
+    else
+      await k.showConfirmDialog({
+        ...base,
+        cancelButtonText: options.cancelText ?? '取消',
+        ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
+      });
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };

@@ -4,6 +4,7 @@ import { nextTick, shallowReactive, type Component } from 'vue';
 import { ENTRY_URL } from '@/config/app';
 import { routeFor } from '@/config/routes';
 import type { OpenAnimation, PageRoute } from '@/config/types';
+import { loadPullRefresh } from './components/pull-refresh';
 import { afterNextFrame } from './frame';
 import { PageInstance } from './page-instance';
 import { resolveAddress, type NavTarget, type PageQuery } from './url';
@@ -81,6 +82,7 @@ export class Router {
     let component: Component;
     try {
       component = await this.options.loadPage(route.path);
+      if (route.pullDownRefresh) await loadPullRefresh();
     } catch (e) {
       this.options.onPageLoadFailed?.(route.path, e);
       return null;

@@ -44,13 +44,15 @@ export function useAction<A extends unknown[]>(job: (...args: A) => unknown, opt
 export interface SendOptions {
   /** The loading indicator's text while the request is under way; none unless given. */
   loading?: string;
+  /** With `loading`: touches do not reach the page while it shows. */
+  mask?: boolean;
   /** A toast when the request is not delivered (time-out, no connection, another HTTP status); none unless given. */
   failText?: string;
 }
 
 /** One request: its reply, or undefined when it was not delivered. The indicator goes on every outcome. */
 export async function send<T>(request: () => Promise<T>, options: SendOptions = {}): Promise<T | undefined> {
-  if (options.loading !== undefined) showLoading(options.loading);
+  if (options.loading !== undefined) showLoading(options.loading, options.mask ?? false);
   try {
     return await request();
   } catch {
@@ -70,4 +72,22 @@ export function accepted<T>(reply: ApiReply<T> | undefined, fallback = ''): repl
   if (reply.code === 200) return true;
   msg(typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback);
   return false;
+}
+
+/**
+ * A guard in time for a control whose taps count only so often: `take()` is true, and closes the guard for `ms`,
+ * when no tap was taken in the last `ms`. Only the time running out opens it again, whatever the tap led to.
+ */
+export function timeGuard(ms: number): { take: () => boolean; open: () => boolean } {
+  let closedUntil = -Infinity;
+  return {
+    /** Whether a tap now would be taken. */
+    open: () => Date.now() >= closedUntil,
+    take() {
+      const now = Date.now();
+      if (now < closedUntil) return false;
+      closedUntil = now + ms;
+      return true;
+    },
+  };
 }

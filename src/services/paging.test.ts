@@ -64,6 +64,16 @@ describe('createPager', () => {
     await pager.load();
     expect(pager.cursor).toBe('xx');
   });
+
+  it('a reply that replaces the list empties what came before and may end it', async () => {
+    const pager = createPager<string>({
+      first: 1,
+      fetch: async (page) => (page === 1 ? { items: ['a', 'b'], done: false } : { items: [], done: true, replace: true }),
+    });
+    await pager.load();
+    await pager.load();
+    expect([pager.items, pager.cursor, pager.state]).toEqual([[], 3, 'done']);
+  });
 });
 
 describe('paging kinds', () => {

@@ -12,6 +12,8 @@ export interface PageResult<T, C> {
   done: boolean;
   /** The cursor for the next page; the page number + 1 when not given. */
   next?: C;
+  /** True when the entries replace the list's instead of following them (a reply saying the list is now empty). */
+  replace?: boolean;
 }
 
 export interface PagerOptions<T, C> {
@@ -57,7 +59,8 @@ export function createPager<T, C = number>(options: PagerOptions<T, C>): Pager<T
         const result = await options.fetch(pager.cursor as C);
         if (mine !== generation) return;
         if (result) {
-          pager.items.push(...(result.items as never[]));
+          if (result.replace) pager.items.splice(0, pager.items.length, ...(result.items as never[]));
+          else pager.items.push(...(result.items as never[]));
           pager.cursor = (result.next ?? (Number(pager.cursor) + 1)) as never;
           if (result.done) pager.more = false;
         }

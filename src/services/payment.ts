@@ -16,7 +16,7 @@ import type { PaymentProvider, PaymentResult } from '@/platform/payment/types';
 import { msg } from '@/runtime/feedback';
 import { redirectTo, router } from '@/runtime/router';
 import type { PageAddress } from '@/runtime/url';
-import { send } from '@/services/action';
+import { send, timeGuard } from '@/services/action';
 import { isApiReply, type ApiReply } from '@/services/api-reply';
 import { callApi, callText } from '@/services/http';
 
@@ -134,10 +134,9 @@ async function requestPayment(provider: PaymentProvider, orderInfo: string | obj
 /** The payment step of a paying page. */
 export function usePayment(options: PaymentOptions): Payment {
   const payType = ref<PayChoice>(options.choice);
-  // `onePay` is false until this moment: a guard in time, not a lock. Only the time running out opens it again,
-  // whatever has happened meanwhile.
-  let closedUntil = 0;
-  const onePay = () => Date.now() >= closedUntil;
+  // `onePay` is a guard in time, not a lock: only the time running out opens it again, whatever has happened meanwhile.
+  const guard = timeGuard(options.guardMs);
+  const onePay = guard.open;
 
   async function pay(): Promise<void> {
     const page = router().top;
@@ -159,8 +158,7 @@ export function usePayment(options: PaymentOptions): Payment {
   }
 
   async function startPayment(): Promise<void> {
-    if (!onePay()) return;
-    closedUntil = Date.now() + options.guardMs;
+    if (!guard.take()) return;
     try {
       await pay();
     } catch (e) {

@@ -12,8 +12,9 @@ export function ownMallGoodsAddress(id: GoodsId | undefined, options: { invitedc
   });
 }
 
-/** The Taobao goods page (`numIid` or `num_iid`). */
-export const taobaoGoodsAddress = (id: GoodsId | undefined): PageAddress => pageUrl('pages/taobao/product', { id });
+/** The Taobao goods page (`numIid` or `num_iid`); `invitedcode` (the stored invitation code) where the list sends it. */
+export const taobaoGoodsAddress = (id: GoodsId | undefined, options: { invitedcode?: boolean } = {}): PageAddress =>
+  pageUrl('pages/taobao/product', { id, ...(options.invitedcode ? { invitedcode: storage.getText('invitedCode') } : {}) });
 
 /** The Pinduoduo goods page (`goodsId`). */
 export const pddGoodsAddress = (id: GoodsId | undefined): PageAddress => pageUrl('pages/product/pinduoduo', { id });

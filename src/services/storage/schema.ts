@@ -1,5 +1,6 @@
 // Every key the app keeps in local storage, with the type of its value. Reads are typed by this table; a value
 // that was stored by an older build or corrupted still reads as '' (or null from the record and list readers).
+import type { AddressChangeDraft } from '@/contracts/order-detail';
 import type { CategoryNode } from '@/services/category';
 import type { GoodsId } from '@/services/goods/records';
 import type { SessionUser } from '@/services/store';
@@ -62,8 +63,8 @@ export interface StorageSchema {
    * the ticked cart lines joined by "," (checkout).
    */
   sku_data: GoodsId;
-  /** The address chosen for the order confirmation. */
-  order_address: StoredRecord;
+  /** The order detail's hand-over to the address change of an order: its delivery fields and the child order id. */
+  order_address: AddressChangeDraft;
   /** The invitation code of the live streamer whose room opened the goods page. */
   zhiboren: string;
 
