@@ -6,6 +6,9 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { WxPayParams } from '../src/contracts/payment';
 import type { OrderRecord } from './types';
 
+/** What a payment is prepared for: an order's trade number, its amount (a decimal text) and what it is. */
+export type PayableOrder = Pick<OrderRecord, 'outTradeNO' | 'amount' | 'subject'>;
+
 export type PayProvider = 'alipay' | 'wxpay';
 
 const WX_SIGNED_KEYS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp'] as const;
@@ -20,7 +23,7 @@ export class PaymentState {
   }
 
   /** A signed Alipay order text for the order. */
-  alipay(order: OrderRecord): string {
+  alipay(order: PayableOrder): string {
     const biz = JSON.stringify({ out_trade_no: order.outTradeNO, total_amount: order.amount, subject: order.subject, product_code: 'QUICK_MSECURITY_PAY' });
     const unsigned = [
       'app_id=2021000000000000',
@@ -38,7 +41,7 @@ export class PaymentState {
   }
 
   /** Signed WeChat Pay parameters for the order. */
-  wxpay(order: OrderRecord): WxPayParams {
+  wxpay(order: PayableOrder): WxPayParams {
     const params = {
       appid: 'wx0000demo0000000',
       partnerid: '1900000000',

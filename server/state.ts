@@ -38,6 +38,9 @@ import postageGoodsFixture from './fixtures/postage-goods.json' with { type: 'js
 import postsFixture from './fixtures/posts.json' with { type: 'json' };
 import videosFixture from './fixtures/videos.json' with { type: 'json' };
 import type { ChildOrderRecord } from './child-orders';
+import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
+import rechargeOperatorsFixture from './fixtures/recharge-operators.json' with { type: 'json' };
+import rechargeOrdersFixture from './fixtures/recharge-orders.json' with { type: 'json' };
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
@@ -51,9 +54,12 @@ import type {
   InviteeRecord,
   MallGoodsRecord,
   NoticeRecord,
+  OperatorRecord,
   OrderRecord,
   PostageCategoryRecord,
   PostRecord,
+  RechargeCategoryRecord,
+  RechargeOrderRecord,
   SupplierRecord,
   TaobaoGoodsRecord,
   UserCentreRecord,
@@ -105,6 +111,12 @@ export interface DemoData extends GoodsFixtures {
   posts: PostRecord[];
   /** The community's published videos, oldest first. */
   videos: VideoRecord[];
+  /** The recharge catalogue, in its order (the first two categories are phone credit and mobile data). */
+  rechargeCatalogue: RechargeCategoryRecord[];
+  /** The operators of phone numbers with their data packages. */
+  rechargeOperators: OperatorRecord[];
+  /** Recharge orders, newest first. */
+  rechargeOrders: RechargeOrderRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -142,6 +154,9 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   postageGoods: postageGoodsFixture,
   posts: postsFixture,
   videos: videosFixture,
+  rechargeCatalogue: rechargeCatalogueFixture,
+  rechargeOperators: rechargeOperatorsFixture,
+  rechargeOrders: rechargeOrdersFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -5,6 +5,7 @@ import type { Address } from '../src/contracts/address';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 import type { InviteeRow } from '../src/contracts/usercenter';
+import type { RechargeBrandDetail, RechargeOrder, RechargeProduct } from '../src/contracts/recharge';
 
 /** One system message of a user, as the demo backend keeps it; replies carry the message fields only. */
 export interface NoticeRecord extends NoticeMessage {
@@ -237,3 +238,29 @@ export interface PostageCategoryRecord {
   cid: number | string;
   cidName: string;
 }
+
+/** A brand of the recharge catalogue with its detail (what the brand request answers). */
+export interface RechargeBrandRecord {
+  id: number;
+  logoUrl: string;
+  brandName: string;
+  detail: Pick<RechargeBrandDetail, 'isTencent' | 'rechargeRespParamList'>;
+}
+
+/** A section of the recharge catalogue; the brand tiles carry their detail beside them. */
+export interface RechargeCategoryRecord {
+  id: number;
+  name: string;
+  rechargeBrandList: RechargeBrandRecord[];
+}
+
+/** An operator of phone numbers: the number prefixes it owns and its data packages. */
+export interface OperatorRecord {
+  operator: string;
+  accountType: number;
+  prefixes: string[];
+  productList: RechargeProduct[];
+}
+
+/** A recharge order of a user. */
+export type RechargeOrderRecord = RechargeOrder & { userId: number };

@@ -48,6 +48,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_POLICY?: string;
   readonly VITE_OSS_ACCESS_KEY_ID?: string;
   readonly VITE_OSS_SIGNATURE?: string;
+  readonly VITE_RECHARGE_PROGRESS_IMAGE?: string;
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_CDN_BASE?: string;
   readonly VITE_GOODS_IMAGE_BASE?: string;

@@ -5,6 +5,7 @@ import { createFakeAlbum, type FakeAlbum } from '@/platform/album/fake';
 import { createFakeBrowser, type FakeBrowser } from '@/platform/browser/fake';
 import { createFakeCanvas, type FakeCanvas } from '@/platform/canvas/fake';
 import { createFakeClipboard, type FakeClipboard } from '@/platform/clipboard/fake';
+import { createFakeContacts, type FakeContacts } from '@/platform/contacts/fake';
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   imagePreview: FakeImagePreview;
   payment: FakePayment;
+  contacts: FakeContacts;
 }
 
 export interface FakePlatformOptions {
@@ -59,5 +61,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     clipboard: createFakeClipboard(),
     imagePreview: createFakeImagePreview(),
     payment: createFakePayment(),
+    contacts: createFakeContacts(),
   };
 }

@@ -15,6 +15,7 @@ import { mailmsgEndpoints } from './mailmsg';
 import { orderEndpoints } from './order';
 import { orderDetailEndpoints } from './order-detail';
 import { paymentEndpoints } from './payment';
+import { rechargeEndpoints } from './recharge';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { taobaoListEndpoints } from './taobao-lists';
 import { userCentreEndpoints } from './usercenter';
@@ -37,6 +38,7 @@ export const endpoints: readonly Endpoint[] = [
   ...orderEndpoints,
   ...paymentEndpoints,
   ...orderDetailEndpoints,
+  ...rechargeEndpoints,
   ...couponEndpoints,
   ...communityEndpoints,
   ...curatedEndpoints,

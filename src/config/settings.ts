@@ -71,6 +71,8 @@ export interface AppSettings {
   taopiaopiaoBannerBase: string;
   /** Base address of the maker's H5 page for shared Taobao goods (path /cpsh5.html), the copied share link. */
   taobaoShareH5Base: string;
+  /** The picture of a recharge in progress on the recharge success page, on the content host. */
+  rechargeProgressImage: string;
   /** The publisher's Ed25519 public key (64 hex digits): an update package installs only with its signature. */
   updatePublicKey: string;
   /**
@@ -140,6 +142,7 @@ export const settings: AppSettings = {
     signature: (env.VITE_OSS_SIGNATURE ?? '').trim(),
   },
   taobaoShareH5Base: (env.VITE_TAOBAO_SHARE_H5_BASE ?? '').replace(/\/+$/, ''),
+  rechargeProgressImage: env.VITE_RECHARGE_PROGRESS_IMAGE ?? '',
   updatePublicKey: (env.VITE_UPDATE_PUBLIC_KEY ?? '').trim(),
   cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
   goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),

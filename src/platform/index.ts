@@ -6,6 +6,7 @@ import type { AlbumService } from './album/types';
 import type { BrowserService } from './browser/types';
 import type { CanvasService } from './canvas/types';
 import type { ClipboardService } from './clipboard/types';
+import type { ContactsService } from './contacts/types';
 import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
 import type { LaunchService } from './launch/types';
@@ -52,6 +53,8 @@ export interface Platform {
   taobao: TaobaoService;
   /** The phone's payment service (WeChat Pay, Alipay). */
   payment: PaymentService;
+  /** The phone's contacts picker (one contact's name and number). */
+  contacts: ContactsService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -88,6 +91,7 @@ export function createBrowserPlatform(): Platform {
       openCoupon: true,
     }),
     payment: lazyService(() => import('./payment/browser').then((m) => m.createBrowserPayment(settings.apiBase)), { requestPayment: true }),
+    contacts: lazyService(() => import('./contacts/browser').then((m) => m.createBrowserContacts()), { pickContact: true }),
   };
 }
 
@@ -115,5 +119,5 @@ export function installPlatform(next: Platform): void {
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, ClipboardService, FileService, ImagePreviewService, PaymentService, PickerService, TaobaoService };
+export type { AlbumService, CanvasService, ClipboardService, ContactsService, FileService, ImagePreviewService, PaymentService, PickerService, TaobaoService };
 export type { SystemInfo, InstalledVersion } from './system/types';

@@ -87,6 +87,8 @@ export interface ModalOptions {
   content?: string;
   showCancel?: boolean;
   confirmText?: string;
+  /** The confirm button's text colour (a CSS colour). */
+  confirmColor?: string;
   cancelText?: string;
   /** The cancel button's colour (a CSS colour). */
   cancelColor?: string;
@@ -110,6 +112,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     title: options.title ?? '',
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
+    ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
     className: 'lz-modal',
     teleport: overlayHost(),
   };

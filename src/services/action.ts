@@ -76,17 +76,18 @@ export function accepted<T>(reply: ApiReply<T> | undefined, fallback = ''): repl
 
 /**
  * A guard in time for a control whose taps count only so often: `take()` is true, and closes the guard for `ms`,
- * when no tap was taken in the last `ms`. Only the time running out opens it again, whatever the tap led to.
+ * when no tap was taken in the last `ms`. Only the time running out opens it again, whatever the tap led to. Controls
+ * that share one guard for different times say how long a tap closes it: `take(2000)`.
  */
-export function timeGuard(ms: number): { take: () => boolean; open: () => boolean } {
+export function timeGuard(ms = 0): { take: (closeMs?: number) => boolean; open: () => boolean } {
   let closedUntil = -Infinity;
   return {
     /** Whether a tap now would be taken. */
     open: () => Date.now() >= closedUntil,
-    take() {
+    take(closeMs = ms) {
       const now = Date.now();
       if (now < closedUntil) return false;
-      closedUntil = now + ms;
+      closedUntil = now + closeMs;
       return true;
     },
   };

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { navigate, pageSel, signIn, usePhone } from './app';
+
+const phone = usePhone();
+
+const HOME = 'pages/index/index';
+const CENTRE = 'pages/index/recharge';
+const BRAND = 'pages/index/rechargeinfo';
+
+describe('recharging an account', () => {
+  it('recharges a phone-number account, pays in the stand-in and finds the order in the recharge orders', async () => {
+    const page = await phone.newPage();
+    await page.goto('/');
+    await page.waitForSelector(pageSel(HOME, true));
+    await signIn(page);
+
+    await navigate(page, `/${CENTRE}`);
+    const centre = page.locator(`${pageSel(CENTRE, true)} .lz-recharge`);
+    await centre.locator('.lz-recharge__tile', { hasText: '青芒视频' }).tap();
+
+    const brand = page.locator(`${pageSel(BRAND, true)} .lz-rcinfo`);
+    await brand.waitFor();
+    await brand.locator('.lz-rcinfo__account').fill('13800001001');
+    await brand.locator('.lz-rcinfo__face', { hasText: '3个月' }).tap();
+    await expect.poll(() => brand.locator('.lz-rcinfo__sale').innerText()).toBe('49.9');
+    await brand.getByText('立即充值').tap();
+
+    const sheet = brand.locator('.lz-paysheet');
+    await sheet.waitFor();
+    await expect.poll(() => sheet.locator('.lz-paysheet__amount').innerText()).toBe('￥49.90');
+    await sheet.getByText('支付宝支付').tap();
+    await sheet.getByText('去支付').tap();
+
+    const standIn = page.locator('#app .lz-pay-sheet');
+    await standIn.waitFor();
+    await expect.poll(() => standIn.innerText()).toContain('￥49.90');
+    await standIn.getByText('支付', { exact: true }).tap();
+
+    const success = page.locator(`${pageSel('pages/index/rechargesuccess', true)} .lz-rcsuccess`);
+    await success.waitFor();
+    await expect.poll(() => success.locator('.lz-rcsuccess__picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await success.getByText('查询订单').tap();
+
+    const record = page.locator(`${pageSel('pages/index/rechargerecord', true)} .lz-rcrecord`);
+    const first = record.locator('.lz-rcrecord__row').first();
+    await first.waitFor();
+    await expect.poll(() => first.innerText()).toContain('青芒视频季卡');
+    expect(await first.locator('.lz-rcrecord__state').innerText()).toBe('支付成功');
+    expect(await first.innerText()).toContain('合计：¥49.9');
+    // The brand page went with the payment: the orders stand right above the recharge centre.
+    const stack = () => page.evaluate(() => [...document.querySelectorAll('.lz-page')].map((el) => el.getAttribute('data-path')));
+    await expect.poll(stack).not.toContain(BRAND);
+
+    await first.tap();
+    const detail = page.locator(`${pageSel('pages/index/rechargedetail', true)} .lz-rcdetail`);
+    await detail.waitFor();
+    await expect.poll(() => detail.locator('.lz-rcdetail__title').innerText()).toBe('支付成功 - 充值中');
+    expect(await detail.innerText()).toContain('支付宝');
+  });
+});
