@@ -35,6 +35,8 @@ import flashGoodsFixture from './fixtures/flash-goods.json' with { type: 'json' 
 import topGoodsFixture from './fixtures/top-goods.json' with { type: 'json' };
 import postageCategoriesFixture from './fixtures/postage-categories.json' with { type: 'json' };
 import postageGoodsFixture from './fixtures/postage-goods.json' with { type: 'json' };
+import coursesFixture from './fixtures/courses.json' with { type: 'json' };
+import courseGroupsFixture from './fixtures/course-groups.json' with { type: 'json' };
 import type { ChildOrderRecord } from './child-orders';
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
@@ -44,6 +46,8 @@ import type {
   AreaItemRecord,
   CartLineRecord,
   CouponRecord,
+  CourseGroupRecord,
+  CourseRecord,
   CuratedGoodsRecord,
   FavouriteRecord,
   InviteeRecord,
@@ -97,6 +101,9 @@ export interface DemoData extends GoodsFixtures {
   /** The category tabs of the 9.9 free-shipping list and their goods. */
   postageCategories: PostageCategoryRecord[];
   postageGoods: CuratedGoodsRecord[];
+  /** The paid courses with their episodes, and the groups that list them. */
+  courses: CourseRecord[];
+  courseGroups: CourseGroupRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -132,6 +139,8 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   topGoods: topGoodsFixture,
   postageCategories: postageCategoriesFixture,
   postageGoods: postageGoodsFixture,
+  courses: coursesFixture,
+  courseGroups: courseGroupsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -5,6 +5,7 @@ import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
 import { couponEndpoints } from './coupon';
+import { courseEndpoints } from './course';
 import { collectionEndpoints } from './collection';
 import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
@@ -38,4 +39,5 @@ export const endpoints: readonly Endpoint[] = [
   ...orderDetailEndpoints,
   ...couponEndpoints,
   ...curatedEndpoints,
+  ...courseEndpoints,
 ];
