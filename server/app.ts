@@ -23,6 +23,7 @@ import { mountVersionRoutes } from './version-routes';
 import { serveBuiltApp } from './static-files';
 import { mountUploadRoutes, UPLOAD_PATH } from './uploads';
 import { mountVenuePages } from './venue-pages';
+import { mountCourseMedia } from './course-media';
 
 export interface DemoEnv {
   Variables: {
@@ -218,6 +219,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
 
   mountVersionRoutes(app, state, { devRoutes: settings.devRoutes, signingKey: settings.updateSigningKey });
   mountVenuePages(app);
+  mountCourseMedia(app);
 
   if (settings.staticDir !== null) app.use('*', serveBuiltApp(settings.staticDir));
 

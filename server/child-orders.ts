@@ -131,7 +131,7 @@ function markPaid(child: ChildOrderRecord, trade: OrderRecord): void {
 export function syncChildOrders(state: DemoState): void {
   const { orders, childOrders } = state.data;
   for (const trade of orders) {
-    if (trade.kind === 'card' || childOrders.some((c) => c.outTradeNO === trade.outTradeNO)) continue;
+    if (trade.kind === 'card' || trade.kind === 'course' || childOrders.some((c) => c.outTradeNO === trade.outTradeNO)) continue;
     childOrders.push(childOf(state, trade));
   }
   for (const child of childOrders) {

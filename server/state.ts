@@ -37,6 +37,8 @@ import postageCategoriesFixture from './fixtures/postage-categories.json' with {
 import postageGoodsFixture from './fixtures/postage-goods.json' with { type: 'json' };
 import postsFixture from './fixtures/posts.json' with { type: 'json' };
 import videosFixture from './fixtures/videos.json' with { type: 'json' };
+import coursesFixture from './fixtures/courses.json' with { type: 'json' };
+import courseGroupsFixture from './fixtures/course-groups.json' with { type: 'json' };
 import type { ChildOrderRecord } from './child-orders';
 import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
 import rechargeOperatorsFixture from './fixtures/recharge-operators.json' with { type: 'json' };
@@ -49,6 +51,8 @@ import type {
   AreaItemRecord,
   CartLineRecord,
   CouponRecord,
+  CourseGroupRecord,
+  CourseRecord,
   CuratedGoodsRecord,
   FavouriteRecord,
   InviteeRecord,
@@ -117,6 +121,9 @@ export interface DemoData extends GoodsFixtures {
   rechargeOperators: OperatorRecord[];
   /** Recharge orders, newest first. */
   rechargeOrders: RechargeOrderRecord[];
+  /** The paid courses with their episodes, and the groups that list them. */
+  courses: CourseRecord[];
+  courseGroups: CourseGroupRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -157,6 +164,8 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   rechargeCatalogue: rechargeCatalogueFixture,
   rechargeOperators: rechargeOperatorsFixture,
   rechargeOrders: rechargeOrdersFixture,
+  courses: coursesFixture,
+  courseGroups: courseGroupsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

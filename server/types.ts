@@ -192,11 +192,13 @@ export interface OrderLineRecord {
   number: number;
 }
 
-/** A placed order: own-mall goods, a gift order, or a membership gift bag (`card`). Amounts are decimal texts. */
+/** A placed order: own-mall goods, a gift order, a membership gift bag (`card`) or a course. Amounts are decimal texts. */
 export interface OrderRecord {
   outTradeNO: string;
   userId: number;
-  kind: 'goods' | 'gift' | 'card';
+  kind: 'goods' | 'gift' | 'card' | 'course';
+  /** The course bought, for a course order. */
+  courseId?: number;
   /** What the payment services show. */
   subject: string;
   lines: OrderLineRecord[];
@@ -264,3 +266,21 @@ export interface OperatorRecord {
 
 /** A recharge order of a user. */
 export type RechargeOrderRecord = RechargeOrder & { userId: number };
+/** A paid course with its episodes, as the fixtures keep it; `group` and `boughtBy` are the demo's own keys. */
+export interface CourseRecord {
+  id: number;
+  /** The group (1 audio, 2 video, 3 the presenter's) that lists it. */
+  group: number;
+  cname: string;
+  cdesc: string;
+  mainPic: string;
+  tcPrice: number | string;
+  citems: { id: number; iname: string; videoType: number; consoleId: string }[];
+  /** The demo users who own it from the start. */
+  boughtBy: number[];
+}
+
+export interface CourseGroupRecord {
+  id: number;
+  gname: string;
+}

@@ -5,6 +5,7 @@ import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
 import { couponEndpoints } from './coupon';
+import { courseEndpoints } from './course';
 import { collectionEndpoints } from './collection';
 import { communityEndpoints } from './community';
 import { goodsDetailEndpoints } from './goods-detail';
@@ -42,4 +43,5 @@ export const endpoints: readonly Endpoint[] = [
   ...couponEndpoints,
   ...communityEndpoints,
   ...curatedEndpoints,
+  ...courseEndpoints,
 ];

@@ -67,7 +67,7 @@ function deliveryOf(body: Record<string, unknown>): Delivery | null {
 }
 
 /** A fresh trade number. */
-function tradeNumber(state: DemoState, prefix: string): string {
+export function tradeNumber(state: DemoState, prefix: string): string {
   for (;;) {
     const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
     const no = `${prefix}${stamp}${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;

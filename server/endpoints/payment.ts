@@ -15,7 +15,7 @@ export const PAY_MESSAGES = {
 } as const;
 
 /** The user's unpaid order of one of these kinds, or the refusal's message. */
-function payable(state: DemoState, user: LoginUser, outTradeNO: unknown, kinds: OrderRecord['kind'][]): OrderRecord | string {
+export function payable(state: DemoState, user: LoginUser, outTradeNO: unknown, kinds: OrderRecord['kind'][]): OrderRecord | string {
   // The order detail pays a child order by its own id.
   const no = tradeNumberFor(state, asText(outTradeNO).trim());
   const order = state.data.orders.find((o) => o.outTradeNO === no && kinds.includes(o.kind));
