@@ -1,6 +1,7 @@
 // Every domain's endpoints. A new domain file adds its list here.
 import type { Endpoint } from '../endpoint';
 import { addressEndpoints } from './address';
+import { affiliateEndpoints } from './affiliate';
 import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
@@ -38,4 +39,5 @@ export const endpoints: readonly Endpoint[] = [
   ...orderDetailEndpoints,
   ...couponEndpoints,
   ...curatedEndpoints,
+  ...affiliateEndpoints,
 ];
