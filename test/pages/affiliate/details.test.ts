@@ -121,6 +121,29 @@ describe('the Pinduoduo goods page', () => {
     expect(app.toasts()).toContain('复制成功');
   });
 
+  it('asks the poster on every "商品二维码"; "保存图片" saves it and closes the overlay', async () => {
+    await boot();
+    await app.open('/pages/product/pinduoduo?id=300000000');
+    await app.settle();
+    await app.tap('分享');
+    await app.tap('商品二维码');
+    expect(app.pageEl().ownerDocument.querySelector('img[src$="pdd-poster.svg"]')).not.toBeNull();
+    await app.tap('保存图片');
+    expect(app.toasts()).toContain('保存成功');
+    expect(app.platform.album.saved).toHaveLength(1);
+    expect(app.pageEl().ownerDocument.querySelector('img[src$="pdd-poster.svg"]')).toBeNull();
+    await app.tap('商品二维码');
+    expect(asked('/app/api/cps/pdd/pddGoodsSharePic')).toHaveLength(2);
+  });
+
+  it('a detail that never came leaves the page empty, with no message and no spinner', async () => {
+    await boot((r) => (r.path === PDD_DETAIL ? new Response('gateway down', { status: 502 }) : undefined));
+    await app.open('/pages/product/pinduoduo?id=300000000');
+    await app.settle();
+    expect(app.pageEl().querySelector('.lz-afgoods')?.textContent?.trim()).toBe('');
+    expect(app.toasts()).toEqual([]);
+  });
+
   it('"保存全部图片" reports once every picture is saved, and names the one that failed', async () => {
     await boot();
     await app.open('/pages/product/pinduoduo?id=300000000');
