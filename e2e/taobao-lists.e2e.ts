@@ -19,7 +19,7 @@ describe('Taobao and Tmall lists', () => {
     await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(Math.round(titleBottom.y + titleBottom.height));
 
     await bar.getByRole('tab', { name: '价格' }).tap();
-    await expect.poll(() => list.locator('.lz-tianmao__arrows .is-up.is-lit').count()).toBe(1);
+    await expect.poll(() => list.locator('.lz-sort-arrows .is-up.is-lit').count()).toBe(1);
   });
 
   it('tickets: the banner from the picture host, and a tap on the tab bar brings it to the top', async () => {

@@ -11,6 +11,7 @@ import type {
   TaobaoSearchItem,
 } from '../src/services/goods/records';
 import type { TaobaoSelection, TmallCategory } from '../src/contracts/taobao-lists';
+import type { JdCategory, PddCategory, SnCategory } from '../src/contracts/affiliate';
 
 export interface GoodsFixtures {
   /** Own-mall goods by level-3 category; `gift` goods are those of the membership gift bags. */
@@ -31,4 +32,8 @@ export interface GoodsFixtures {
   pddGoods: { optId: number; goods: PddGoods }[];
   /** Recommendation goods by channel, `minNormalPrice` in fen. */
   pddRecommend: { channelType: string; goods: PddGoods }[];
+  /** The category tabs of the JD, Suning and Pinduoduo lists, in tab order. */
+  jdCategories: JdCategory[];
+  snCategories: SnCategory[];
+  pddCategories: PddCategory[];
 }

@@ -31,6 +31,9 @@ import jdGoodsFixture from './fixtures/jd-goods.json' with { type: 'json' };
 import snGoodsFixture from './fixtures/sn-goods.json' with { type: 'json' };
 import pddGoodsFixture from './fixtures/pdd-goods.json' with { type: 'json' };
 import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'json' };
+import jdCategoriesFixture from './fixtures/jd-categories.json' with { type: 'json' };
+import snCategoriesFixture from './fixtures/sn-categories.json' with { type: 'json' };
+import pddCategoriesFixture from './fixtures/pdd-categories.json' with { type: 'json' };
 import flashGoodsFixture from './fixtures/flash-goods.json' with { type: 'json' };
 import topGoodsFixture from './fixtures/top-goods.json' with { type: 'json' };
 import postageCategoriesFixture from './fixtures/postage-categories.json' with { type: 'json' };
@@ -150,6 +153,9 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   snGoods: snGoodsFixture,
   pddGoods: pddGoodsFixture,
   pddRecommend: pddRecommendFixture,
+  jdCategories: jdCategoriesFixture,
+  snCategories: snCategoriesFixture,
+  pddCategories: pddCategoriesFixture,
   addresses: addressesFixture,
   userCoupons: userCouponsFixture,
   suppliers: suppliersFixture,

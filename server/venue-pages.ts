@@ -19,6 +19,10 @@ export const VENUES = {
   kaola: '考拉',
   creditcard: '信用卡申请',
   pdd: '拼多多百亿补贴',
+  jdgoods: '京东商品',
+  sngoods: '苏宁商品',
+  pddgoods: '拼多多商品',
+  pddchannel: '拼多多频道',
 } as const;
 
 export type VenueName = keyof typeof VENUES;
@@ -60,6 +64,12 @@ export function mountVenuePages(app: Hono<DemoEnv>): void {
     if (relation) lines.push(`订单归属的淘宝渠道关系：${relation}`);
     const scene = c.req.query('scene');
     if (scene) lines.push(`推广场景：${scene}`);
+    const goods = c.req.query('goods');
+    if (goods) lines.push(`商品编号：${goods}`);
+    const user = c.req.query('userId');
+    if (user) lines.push(`订单归属的栗舟用户：${user}`);
+    const channel = c.req.query('channelType');
+    if (channel) lines.push(`频道：${channel}`);
     return page(VENUES[name as VenueName], lines);
   });
   app.get('/partner/BankPCAdmin/BankIndex/:page', (c) => {

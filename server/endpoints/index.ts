@@ -1,6 +1,7 @@
 // Every domain's endpoints. A new domain file adds its list here.
 import type { Endpoint } from '../endpoint';
 import { addressEndpoints } from './address';
+import { affiliateEndpoints } from './affiliate';
 import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
@@ -44,4 +45,5 @@ export const endpoints: readonly Endpoint[] = [
   ...communityEndpoints,
   ...curatedEndpoints,
   ...courseEndpoints,
+  ...affiliateEndpoints,
 ];

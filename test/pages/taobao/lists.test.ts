@@ -227,7 +227,7 @@ describe('the Tmall list', () => {
   it('marks the current key and lights the arrow of its direction', async () => {
     await boot();
     await openList('/pages/taobao/tianmaoshop');
-    const lit = () => [...app.pageEl().querySelectorAll('.lz-tianmao__arrows .is-lit')].map((e) => `${e.closest('button')?.textContent?.trim()}:${e.classList.contains('is-up') ? 'up' : 'down'}`);
+    const lit = () => [...app.pageEl().querySelectorAll('.lz-sort-arrows .is-lit')].map((e) => `${e.closest('button')?.textContent?.trim()}:${e.classList.contains('is-up') ? 'up' : 'down'}`);
     expect(lit()).toEqual([]);
     await app.tap('价格');
     expect(lit()).toEqual(['价格:up']);
