@@ -284,3 +284,32 @@ export interface CourseGroupRecord {
   id: number;
   gname: string;
 }
+
+/** A message to the presenter, newest first; only public ones stand on the wall, an anonymous one without its name. */
+export interface WallMessageRecord {
+  id: number;
+  /** The signed-in writer. */
+  userId: number;
+  /** The name the writer sent (or the account's). */
+  nickname: string;
+  txtContent: string;
+  publicMsg: boolean;
+  anonymous: boolean;
+  /** The presenter's replies, in their order. */
+  replys: { nickname: string; txtContent: string }[];
+}
+
+/** A child signed up for a reading event by a user (kept in memory only, like every demo record). */
+export interface ReadingSignUpRecord {
+  userId: number;
+  /** The event; '' for a sign-up sent without one. */
+  signId: string;
+  username: string;
+  sex: '1' | '2';
+  schoolName: string;
+  grade: string;
+  mobile: string;
+  parentName: string;
+  parentMobile: string;
+  prizeDes: string;
+}
