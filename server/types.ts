@@ -4,6 +4,7 @@ import type { GoodsDetail, SkuEntry, SpecGroup } from '../src/contracts/mall-goo
 import type { Address } from '../src/contracts/address';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
+import type { ReadingSignUp } from '../src/contracts/presenter';
 import type { InviteeRow } from '../src/contracts/usercenter';
 import type { RechargeBrandDetail, RechargeOrder, RechargeProduct } from '../src/contracts/recharge';
 
@@ -300,16 +301,8 @@ export interface WallMessageRecord {
 }
 
 /** A child signed up for a reading event by a user (kept in memory only, like every demo record). */
-export interface ReadingSignUpRecord {
+export type ReadingSignUpRecord = Omit<ReadingSignUp, 'userId' | 'signId'> & {
   userId: number;
   /** The event; '' for a sign-up sent without one. */
   signId: string;
-  username: string;
-  sex: '1' | '2';
-  schoolName: string;
-  grade: string;
-  mobile: string;
-  parentName: string;
-  parentMobile: string;
-  prizeDes: string;
-}
+};

@@ -52,16 +52,7 @@ export const CORNER_ORDER_SHORTCUTS: readonly OrderShortcut[] = [
 // The reading sign-up.
 
 /** What the sign-up form holds, as typed. */
-export interface SignUpForm {
-  username: string;
-  sex: SignUpSex;
-  schoolName: string;
-  grade: string;
-  mobile: string;
-  parentName: string;
-  parentMobile: string;
-  prizeDes: string;
-}
+export type SignUpForm = Omit<ReadingSignUp, 'userId' | 'signId'>;
 
 /** The two choices of "性别", each with the digit it sends, before and after any tap alike. */
 export const SEX_CHOICES: readonly { label: string; value: SignUpSex }[] = [
@@ -98,17 +89,7 @@ export function signUpRefusal(form: SignUpForm): string | null {
 
 /** The sign-up body; `signId` only when the form was opened for an event. */
 export function signUpBody(form: SignUpForm, signId: string | undefined): ReadingSignUp {
-  const body: ReadingSignUp = {
-    userId: storage.getText('userId'),
-    username: form.username,
-    sex: form.sex,
-    schoolName: form.schoolName,
-    grade: form.grade,
-    mobile: form.mobile,
-    parentName: form.parentName,
-    parentMobile: form.parentMobile,
-    prizeDes: form.prizeDes,
-  };
+  const body: ReadingSignUp = { userId: storage.getText('userId'), ...form };
   if (signId !== undefined) body.signId = signId;
   return body;
 }
