@@ -42,6 +42,8 @@ import postsFixture from './fixtures/posts.json' with { type: 'json' };
 import videosFixture from './fixtures/videos.json' with { type: 'json' };
 import coursesFixture from './fixtures/courses.json' with { type: 'json' };
 import courseGroupsFixture from './fixtures/course-groups.json' with { type: 'json' };
+import wallMessagesFixture from './fixtures/wall-messages.json' with { type: 'json' };
+import readingSignUpsFixture from './fixtures/reading-sign-ups.json' with { type: 'json' };
 import type { ChildOrderRecord } from './child-orders';
 import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
 import rechargeOperatorsFixture from './fixtures/recharge-operators.json' with { type: 'json' };
@@ -66,12 +68,14 @@ import type {
   PostageCategoryRecord,
   PostRecord,
   RechargeCategoryRecord,
+  ReadingSignUpRecord,
   RechargeOrderRecord,
   SupplierRecord,
   TaobaoGoodsRecord,
   UserCentreRecord,
   UserCouponRecord,
   VideoRecord,
+  WallMessageRecord,
 } from './types';
 import { UploadStore } from './uploads';
 
@@ -127,6 +131,10 @@ export interface DemoData extends GoodsFixtures {
   /** The paid courses with their episodes, and the groups that list them. */
   courses: CourseRecord[];
   courseGroups: CourseGroupRecord[];
+  /** The messages to the presenter, newest first, with her replies. */
+  wallMessages: WallMessageRecord[];
+  /** The reading sign-ups received. */
+  readingSignUps: ReadingSignUpRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -172,6 +180,8 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   rechargeOrders: rechargeOrdersFixture,
   courses: coursesFixture,
   courseGroups: courseGroupsFixture,
+  wallMessages: wallMessagesFixture,
+  readingSignUps: readingSignUpsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -4,6 +4,7 @@ import type { GoodsDetail, SkuEntry, SpecGroup } from '../src/contracts/mall-goo
 import type { Address } from '../src/contracts/address';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
+import type { ReadingSignUp } from '../src/contracts/presenter';
 import type { InviteeRow } from '../src/contracts/usercenter';
 import type { RechargeBrandDetail, RechargeOrder, RechargeProduct } from '../src/contracts/recharge';
 
@@ -284,3 +285,24 @@ export interface CourseGroupRecord {
   id: number;
   gname: string;
 }
+
+/** A message to the presenter, newest first; only public ones stand on the wall, an anonymous one without its name. */
+export interface WallMessageRecord {
+  id: number;
+  /** The signed-in writer. */
+  userId: number;
+  /** The name the writer sent (or the account's). */
+  nickname: string;
+  txtContent: string;
+  publicMsg: boolean;
+  anonymous: boolean;
+  /** The presenter's replies, in their order. */
+  replys: { nickname: string; txtContent: string }[];
+}
+
+/** A child signed up for a reading event by a user (kept in memory only, like every demo record). */
+export type ReadingSignUpRecord = Omit<ReadingSignUp, 'userId' | 'signId'> & {
+  userId: number;
+  /** The event; '' for a sign-up sent without one. */
+  signId: string;
+};

@@ -53,6 +53,8 @@ interface ImportMetaEnv {
   readonly VITE_CDN_BASE?: string;
   readonly VITE_GOODS_IMAGE_BASE?: string;
   readonly VITE_TODAYSALES_BANNER?: string;
+  readonly VITE_PRESENTER_BADGE_IMAGE?: string;
+  readonly VITE_BANNER_BUCKET_BASE?: string;
 }
 
 interface ImportMeta {

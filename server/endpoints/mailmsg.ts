@@ -7,7 +7,8 @@ import type { NoticeRecord } from '../types';
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
 
-function positiveInt(value: unknown, fallback: number): number {
+/** A whole number of at least 1 (or its text), else `fallback`. */
+export function positiveInt(value: unknown, fallback: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : fallback;
 }

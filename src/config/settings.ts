@@ -87,6 +87,10 @@ export interface AppSettings {
   goodsImageBase: string;
   /** The banner above today's sales ranking, on the maker's image server. */
   todaySalesBanner: string;
+  /** The presenter's badge on the picture-book tiles of her home, on the content-delivery host. */
+  presenterBadgeImage: string;
+  /** Base address of the banner storage bucket (the reading sign-up's banner lies under banner/). */
+  bannerBucketBase: string;
 }
 
 const env = import.meta.env;
@@ -147,4 +151,6 @@ export const settings: AppSettings = {
   cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
   goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   todaySalesBanner: env.VITE_TODAYSALES_BANNER ?? '',
+  presenterBadgeImage: env.VITE_PRESENTER_BADGE_IMAGE ?? '',
+  bannerBucketBase: (env.VITE_BANNER_BUCKET_BASE ?? '').replace(/\/+$/, ''),
 };

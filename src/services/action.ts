@@ -1,7 +1,7 @@
 // Page actions: what every submitting control does around its requests. One run at a time (a second tap while
 // one is under way does nothing), the loading indicator hidden on every outcome, a refused reply's `message`
 // shown, and failures that never escape to the framework.
-import { readonly, ref, type Ref } from 'vue';
+import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
 import { hideLoading, msg, showLoading } from '@/runtime/feedback';
 import type { ApiReply } from '@/services/api-reply';
 
@@ -88,6 +88,27 @@ export function timeGuard(ms = 0): { take: (closeMs?: number) => boolean; open: 
       const now = Date.now();
       if (now < closedUntil) return false;
       closedUntil = now + closeMs;
+      return true;
+    },
+  };
+}
+
+/**
+ * A `timeGuard` for a control that shows while it blocks taps (drawn at half strength): `closed` is true from a
+ * taken tap until its `ms` have run out.
+ */
+export function useTimeGuard(ms: number): { take: () => boolean; closed: Readonly<Ref<boolean>> } {
+  const guard = timeGuard(ms);
+  const closed = ref(false);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer));
+  return {
+    closed: readonly(closed),
+    take() {
+      if (!guard.take()) return false;
+      closed.value = true;
+      clearTimeout(timer);
+      timer = setTimeout(() => (closed.value = false), ms);
       return true;
     },
   };
