@@ -22,6 +22,7 @@ import { taobaoGoodsEndpoints } from './taobao-goods';
 import { taobaoListEndpoints } from './taobao-lists';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
+import { walletEndpoints } from './wallet';
 
 export const endpoints: readonly Endpoint[] = [
   ...authEndpoints,
@@ -46,4 +47,5 @@ export const endpoints: readonly Endpoint[] = [
   ...curatedEndpoints,
   ...courseEndpoints,
   ...affiliateEndpoints,
+  ...walletEndpoints,
 ];
