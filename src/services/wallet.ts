@@ -214,6 +214,9 @@ export const submitWithdrawal = (application: WithdrawalApplication) => callApi(
 
 export const fetchBankCards = () => callApi(userBankCardsContract, { userId: userId() });
 
+/** A bank id as received (a number or a text); '' for anything else. */
+export const bankIdOf = (value: unknown): string | number => (typeof value === 'number' ? value : asText(value));
+
 /** The fields the bank page writes into the withdrawal page below it. */
 export interface BankChoiceTarget {
   bank_name: string;

@@ -77,7 +77,7 @@ describe('申请提现', () => {
       expect(app.toasts()).toContain(toast);
       expect(applications()).toEqual([]);
     } else {
-      expect(applications()).toEqual([{ userId: '1004', costAmount: amount.trim(), bankId: '4', cardNum: FIRST_CARD }]);
+      expect(applications()).toEqual([{ userId: '1004', costAmount: amount.trim(), bankId: 4, cardNum: FIRST_CARD }]);
     }
   });
 
@@ -212,6 +212,6 @@ describe('the bank page', () => {
     expect(field(CARD)).toBe(FIRST_CARD);
     await app.type(AMOUNT, '10');
     await app.tap('申请提现');
-    expect(applications()[0]).toMatchObject({ bankId: '27', cardNum: FIRST_CARD });
+    expect(applications()[0]).toMatchObject({ bankId: 27, cardNum: FIRST_CARD });
   });
 });
