@@ -170,6 +170,8 @@ describe('an own-mall row', () => {
     [3, 2, '1.5'],
     [10, 3, '3.3333333333333335'],
     ['7.50', 3, '2.5'],
+    // No quantity: no price rather than "Infinity".
+    [3, 0, ''],
   ])('with earning %j for %j units opens the commission-order detail with price %s', async (goodsCommission, actionSkuNum, price) => {
     await boot({
       answer: (req) =>
