@@ -24,6 +24,7 @@ import { serveBuiltApp } from './static-files';
 import { mountUploadRoutes, UPLOAD_PATH } from './uploads';
 import { mountVenuePages } from './venue-pages';
 import { mountCourseMedia } from './course-media';
+import { mountPayrollPages } from './payroll-pages';
 
 export interface DemoEnv {
   Variables: {
@@ -220,6 +221,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   mountVersionRoutes(app, state, { devRoutes: settings.devRoutes, signingKey: settings.updateSigningKey });
   mountVenuePages(app);
   mountCourseMedia(app);
+  mountPayrollPages(app, state);
 
   if (settings.staticDir !== null) app.use('*', serveBuiltApp(settings.staticDir));
 

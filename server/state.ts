@@ -48,12 +48,19 @@ import type { ChildOrderRecord } from './child-orders';
 import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
 import rechargeOperatorsFixture from './fixtures/recharge-operators.json' with { type: 'json' };
 import rechargeOrdersFixture from './fixtures/recharge-orders.json' with { type: 'json' };
+import commissionsFixture from './fixtures/commissions.json' with { type: 'json' };
+import walletsFixture from './fixtures/wallets.json' with { type: 'json' };
+import banksFixture from './fixtures/banks.json' with { type: 'json' };
+import statementFixture from './fixtures/statement.json' with { type: 'json' };
+import { PayrollState } from './payroll-state';
+import type { Bank } from '../src/contracts/wallet';
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
 import type {
   AddressRecord,
   AreaItemRecord,
+  CommissionFixture,
   CartLineRecord,
   CouponRecord,
   CourseGroupRecord,
@@ -76,6 +83,8 @@ import type {
   UserCouponRecord,
   VideoRecord,
   WallMessageRecord,
+  WalletRecord,
+  StatementFixture,
 } from './types';
 import { UploadStore } from './uploads';
 
@@ -135,6 +144,14 @@ export interface DemoData extends GoodsFixtures {
   wallMessages: WallMessageRecord[];
   /** The reading sign-ups received. */
   readingSignUps: ReadingSignUpRecord[];
+  /** The demo users' commission records of every state (own-mall rows name child orders). */
+  commissions: CommissionFixture[];
+  /** The demo users' payroll contracts and saved bank cards (a user without one: unsigned, no cards). */
+  wallets: WalletRecord[];
+  /** The banks a withdrawal may go to. */
+  banks: Bank[];
+  /** The demo users' statement rows: invitation income, sales income and withdrawals. */
+  statement: StatementFixture[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -182,6 +199,10 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   courseGroups: courseGroupsFixture,
   wallMessages: wallMessagesFixture,
   readingSignUps: readingSignUpsFixture,
+  commissions: commissionsFixture,
+  wallets: walletsFixture,
+  banks: banksFixture,
+  statement: statementFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */
@@ -207,6 +228,8 @@ export class DemoState {
   readonly taobao = new TaobaoState();
   /** The payments prepared for the phone's payment services. */
   readonly payments = new PaymentState();
+  /** The payroll service's signing tickets. */
+  readonly payroll = new PayrollState();
   private readonly seed: DemoData;
 
   constructor(seed: DemoData = fixtureSeed()) {
@@ -223,6 +246,7 @@ export class DemoState {
     this.uploads.clear();
     this.taobao.reset();
     this.payments.reset();
+    this.payroll.reset();
   }
 
   findUser(userId: number): LoginUser | undefined {

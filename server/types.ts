@@ -7,6 +7,7 @@ import type { NoticeMessage } from '../src/contracts/notice';
 import type { ReadingSignUp } from '../src/contracts/presenter';
 import type { InviteeRow } from '../src/contracts/usercenter';
 import type { RechargeBrandDetail, RechargeOrder, RechargeProduct } from '../src/contracts/recharge';
+import type { BankCard, CommissionRecord } from '../src/contracts/wallet';
 
 /** One system message of a user, as the demo backend keeps it; replies carry the message fields only. */
 export interface NoticeRecord extends NoticeMessage {
@@ -306,3 +307,24 @@ export type ReadingSignUpRecord = Omit<ReadingSignUp, 'userId' | 'signId'> & {
   /** The event; '' for a sign-up sent without one. */
   signId: string;
 };
+/** A commission record of a user's earnings list. */
+export type CommissionFixture = CommissionRecord & { userId: number };
+
+/** A user's wallet: whether the payroll contract is signed, and the bank cards used before. */
+export interface WalletRecord {
+  userId: number;
+  signed: boolean;
+  cards: BankCard[];
+}
+
+/** A row of a user's statement, of one kind, with the amount field of that kind. */
+export interface StatementFixture {
+  userId: number;
+  detailType: number;
+  createTime: number;
+  incomeAmount?: number | string;
+  singleCommission?: number | string;
+  costAmount?: number | string;
+  auditStatus?: number;
+  failReason?: string;
+}

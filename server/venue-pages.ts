@@ -35,7 +35,7 @@ export function venueAddress(c: Context, name: VenueName, query: Record<string, 
   return `${new URL(c.req.url).origin}/venue/${name}${search ? `?${search}` : ''}`;
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 

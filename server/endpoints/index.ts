@@ -23,6 +23,7 @@ import { taobaoGoodsEndpoints } from './taobao-goods';
 import { taobaoListEndpoints } from './taobao-lists';
 import { userCentreEndpoints } from './usercenter';
 import { versionEndpoints } from './version';
+import { walletEndpoints } from './wallet';
 
 export const endpoints: readonly Endpoint[] = [
   ...authEndpoints,
@@ -48,4 +49,5 @@ export const endpoints: readonly Endpoint[] = [
   ...courseEndpoints,
   ...affiliateEndpoints,
   ...presenterEndpoints,
+  ...walletEndpoints,
 ];

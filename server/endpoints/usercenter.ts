@@ -51,7 +51,7 @@ function isAvatarAddress(value: string): boolean {
   }
 }
 
-function positiveInt(value: unknown, fallback: number): number {
+export function positiveInt(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : Number(text(value));
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
