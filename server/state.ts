@@ -46,6 +46,8 @@ import type { ChildOrderRecord } from './child-orders';
 import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
 import rechargeOperatorsFixture from './fixtures/recharge-operators.json' with { type: 'json' };
 import rechargeOrdersFixture from './fixtures/recharge-orders.json' with { type: 'json' };
+import scoreGoodsFixture from './fixtures/score-goods.json' with { type: 'json' };
+import scoreLedgerFixture from './fixtures/score-ledger.json' with { type: 'json' };
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
@@ -67,6 +69,8 @@ import type {
   PostRecord,
   RechargeCategoryRecord,
   RechargeOrderRecord,
+  ScoreGoodsRecord,
+  ScoreLedgerRecord,
   SupplierRecord,
   TaobaoGoodsRecord,
   UserCentreRecord,
@@ -127,6 +131,10 @@ export interface DemoData extends GoodsFixtures {
   /** The paid courses with their episodes, and the groups that list them. */
   courses: CourseRecord[];
   courseGroups: CourseGroupRecord[];
+  /** The points mall's goods by top-level category, in order. */
+  scoreGoods: ScoreGoodsRecord[];
+  /** The demo users' points ledgers, newest first. */
+  scoreLedger: ScoreLedgerRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -172,6 +180,8 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   rechargeOrders: rechargeOrdersFixture,
   courses: coursesFixture,
   courseGroups: courseGroupsFixture,
+  scoreGoods: scoreGoodsFixture,
+  scoreLedger: scoreLedgerFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

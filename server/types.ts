@@ -5,6 +5,7 @@ import type { Address } from '../src/contracts/address';
 import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 import type { InviteeRow } from '../src/contracts/usercenter';
+import type { ScoreGoodsCard } from '../src/contracts/membership';
 import type { RechargeBrandDetail, RechargeOrder, RechargeProduct } from '../src/contracts/recharge';
 
 /** One system message of a user, as the demo backend keeps it; replies carry the message fields only. */
@@ -199,6 +200,8 @@ export interface OrderRecord {
   kind: 'goods' | 'gift' | 'card' | 'course';
   /** The course bought, for a course order. */
   courseId?: number;
+  /** The card bought, for a gift-bag order: 1 the official card, 2 the trial card. */
+  vipType?: 1 | 2;
   /** What the payment services show. */
   subject: string;
   lines: OrderLineRecord[];
@@ -283,4 +286,21 @@ export interface CourseRecord {
 export interface CourseGroupRecord {
   id: number;
   gname: string;
+}
+
+/** A goods item of the points mall under the top-level category that lists it; replies carry the goods only. */
+export interface ScoreGoodsRecord {
+  categoryId: number;
+  goods: ScoreGoodsCard;
+}
+
+/** One row of a user's points ledger; `daysAgo` places it before the moment it is asked for. */
+export interface ScoreLedgerRecord {
+  userId: number;
+  source: string;
+  /** "I" in, "O" out. */
+  inout: string;
+  score: number;
+  childOrderId: string;
+  daysAgo: number;
 }

@@ -53,6 +53,8 @@ interface ImportMetaEnv {
   readonly VITE_CDN_BASE?: string;
   readonly VITE_GOODS_IMAGE_BASE?: string;
   readonly VITE_TODAYSALES_BANNER?: string;
+  readonly VITE_DEFAULT_HEAD_IMAGE?: string;
+  readonly VITE_SCORE_BANNER_IMAGE?: string;
 }
 
 interface ImportMeta {

@@ -87,6 +87,10 @@ export interface AppSettings {
   goodsImageBase: string;
   /** The banner above today's sales ranking, on the maker's image server. */
   todaySalesBanner: string;
+  /** The head picture of the membership centre's card when the member has no avatar. */
+  defaultHeadImage: string;
+  /** The banner at the top of the points account. */
+  scoreBannerImage: string;
 }
 
 const env = import.meta.env;
@@ -147,4 +151,6 @@ export const settings: AppSettings = {
   cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
   goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   todaySalesBanner: env.VITE_TODAYSALES_BANNER ?? '',
+  defaultHeadImage: env.VITE_DEFAULT_HEAD_IMAGE ?? '',
+  scoreBannerImage: env.VITE_SCORE_BANNER_IMAGE ?? '',
 };
