@@ -12,7 +12,7 @@ import { asText } from '../../src/services/reply-fields';
 import { defineEndpoint } from '../endpoint';
 import type { DemoState } from '../state';
 import type { OrderRecord, ScoreLedgerRecord } from '../types';
-import { tradeNumber } from './order';
+import { placePlainOrder } from './order';
 import { centreOf } from './usercenter';
 
 export const MEMBERSHIP_MESSAGES = {
@@ -100,24 +100,7 @@ export const membershipEndpoints = [
       // A trial card would take the place of an official one.
       if (vipType === 2 && centreOf(state, user.userId).userCardType === 1) return fail(500, MEMBERSHIP_MESSAGES.alreadyOfficial);
       const bag = GIFT_BAGS[vipType];
-      const payNO = tradeNumber(state, 'VIP');
-      state.data.orders.push({
-        outTradeNO: payNO,
-        userId: user.userId,
-        kind: 'card',
-        vipType,
-        subject: bag.subject,
-        lines: [],
-        amount: bag.amount,
-        couponId: null,
-        messages: [],
-        address: '',
-        consignee: '',
-        mobile: '',
-        state: 'unpaid',
-        paidBy: null,
-        createdAt: Date.now(),
-      });
+      const payNO = placePlainOrder(state, 'VIP', { userId: user.userId, kind: 'card', vipType, subject: bag.subject, amount: bag.amount });
       return ok({ payNO });
     },
   }),
