@@ -83,6 +83,14 @@ export function pageSel(path: string, active?: boolean): string {
   return `.lz-page[data-path="${path}"]` + (active === undefined ? '' : `[data-active="${active}"]`);
 }
 
+/** Pays in the payment services' stand-in, once its sheet shows the amount ("￥49.00") the backend prepared. */
+export async function payInStandIn(page: Page, amount: string): Promise<void> {
+  const standIn = page.locator('#app .lz-pay-sheet');
+  await standIn.waitFor();
+  await expect.poll(() => standIn.innerText()).toContain(amount);
+  await standIn.getByText('支付', { exact: true }).tap();
+}
+
 /** The hooks an e2e build puts on window.__lizhou (src/app/test-hooks.ts), shortly after start. */
 export interface TestHooks {
   http: typeof http;

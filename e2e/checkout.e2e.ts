@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageSel, signIn, usePhone } from './app';
+import { pageSel, payInStandIn, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -41,10 +41,7 @@ describe('buying own-mall goods', () => {
     await pay.getByText('确认支付').tap();
 
     // The stand-in's sheet opens inside the app's frame with the amount the backend prepared.
-    const standIn = page.locator('#app .lz-pay-sheet');
-    await standIn.waitFor();
-    await expect.poll(() => standIn.innerText()).toContain('￥49.00');
-    await standIn.getByText('支付', { exact: true }).tap();
+    await payInStandIn(page, '￥49.00');
 
     const success = page.locator(`${pageSel('pages/money/paySuccess', true)} .lz-paid`);
     await success.waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageSel, signIn, usePhone } from './app';
+import { pageSel, payInStandIn, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -31,10 +31,7 @@ describe('buying a course', () => {
     await pay.waitFor();
     await expect.poll(() => pay.locator('.lz-pay__sum').innerText()).toBe('9.90');
     await pay.getByText('确认支付').tap();
-    const standIn = page.locator('#app .lz-pay-sheet');
-    await standIn.waitFor();
-    await expect.poll(() => standIn.innerText()).toContain('￥9.90');
-    await standIn.getByText('支付', { exact: true }).tap();
+    await payInStandIn(page, '￥9.90');
     await page.waitForSelector(pageSel('pages/money/paySuccess', true));
 
     await page.goto('/?launch=lizhou:///pages/new/musicplay?id=101');

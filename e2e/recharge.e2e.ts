@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { navigate, pageSel, signIn, usePhone } from './app';
+import { navigate, pageSel, payInStandIn, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -31,10 +31,7 @@ describe('recharging an account', () => {
     await sheet.getByText('支付宝支付').tap();
     await sheet.getByText('去支付').tap();
 
-    const standIn = page.locator('#app .lz-pay-sheet');
-    await standIn.waitFor();
-    await expect.poll(() => standIn.innerText()).toContain('￥49.90');
-    await standIn.getByText('支付', { exact: true }).tap();
+    await payInStandIn(page, '￥49.90');
 
     const success = page.locator(`${pageSel('pages/index/rechargesuccess', true)} .lz-rcsuccess`);
     await success.waitFor();

@@ -1,10 +1,12 @@
 // Development routes of the payment services' browser stand-in (mounted only with the other /dev routes): the
-// order behind a prepared payment, and the payment itself, after which the order shows as paid.
+// order behind a prepared payment, and the payment itself, after which the order shows as paid (and a gift-bag
+// order's card is the buyer's).
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { DemoEnv } from './app';
 import { fail, ok } from './endpoint';
 import type { PayProvider } from './payment-state';
+import { grantMembership } from './endpoints/membership';
 import { rechargePayable } from './endpoints/recharge';
 import type { DemoState } from './state';
 
@@ -26,6 +28,7 @@ function findOrder(state: DemoState, no: string): PaidOrder | undefined {
       markPaid(provider) {
         order.state = 'paid';
         order.paidBy = provider;
+        grantMembership(state, order);
       },
     };
   }

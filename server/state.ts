@@ -54,6 +54,8 @@ import banksFixture from './fixtures/banks.json' with { type: 'json' };
 import statementFixture from './fixtures/statement.json' with { type: 'json' };
 import { PayrollState } from './payroll-state';
 import type { Bank } from '../src/contracts/wallet';
+import scoreGoodsFixture from './fixtures/score-goods.json' with { type: 'json' };
+import scoreLedgerFixture from './fixtures/score-ledger.json' with { type: 'json' };
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
@@ -77,6 +79,8 @@ import type {
   RechargeCategoryRecord,
   ReadingSignUpRecord,
   RechargeOrderRecord,
+  ScoreGoodsRecord,
+  ScoreLedgerRecord,
   SupplierRecord,
   TaobaoGoodsRecord,
   UserCentreRecord,
@@ -152,6 +156,10 @@ export interface DemoData extends GoodsFixtures {
   banks: Bank[];
   /** The demo users' statement rows: invitation income, sales income and withdrawals. */
   statement: StatementFixture[];
+  /** The points mall's goods by top-level category, in order. */
+  scoreGoods: ScoreGoodsRecord[];
+  /** The demo users' points ledgers, newest first. */
+  scoreLedger: ScoreLedgerRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -203,6 +211,8 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   wallets: walletsFixture,
   banks: banksFixture,
   statement: statementFixture,
+  scoreGoods: scoreGoodsFixture,
+  scoreLedger: scoreLedgerFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -6,6 +6,7 @@ import type { AreaItem } from '../src/contracts/cps';
 import type { NoticeMessage } from '../src/contracts/notice';
 import type { ReadingSignUp } from '../src/contracts/presenter';
 import type { InviteeRow } from '../src/contracts/usercenter';
+import type { ScoreGoodsCard } from '../src/contracts/membership';
 import type { RechargeBrandDetail, RechargeOrder, RechargeProduct } from '../src/contracts/recharge';
 import type { BankCard, CommissionRecord } from '../src/contracts/wallet';
 
@@ -201,6 +202,8 @@ export interface OrderRecord {
   kind: 'goods' | 'gift' | 'card' | 'course';
   /** The course bought, for a course order. */
   courseId?: number;
+  /** The card bought, for a gift-bag order: 1 the official card, 2 the trial card. */
+  vipType?: 1 | 2;
   /** What the payment services show. */
   subject: string;
   lines: OrderLineRecord[];
@@ -307,6 +310,7 @@ export type ReadingSignUpRecord = Omit<ReadingSignUp, 'userId' | 'signId'> & {
   /** The event; '' for a sign-up sent without one. */
   signId: string;
 };
+
 /** A commission record of a user's earnings list. */
 export type CommissionFixture = CommissionRecord & { userId: number };
 
@@ -327,4 +331,21 @@ export interface StatementFixture {
   costAmount?: number | string;
   auditStatus?: number;
   failReason?: string;
+}
+
+/** A goods item of the points mall under the top-level category that lists it; replies carry the goods only. */
+export interface ScoreGoodsRecord {
+  categoryId: number;
+  goods: ScoreGoodsCard;
+}
+
+/** One row of a user's points ledger; `daysAgo` places it before the moment it is asked for. */
+export interface ScoreLedgerRecord {
+  userId: number;
+  source: string;
+  /** "I" in, "O" out. */
+  inout: string;
+  score: number;
+  childOrderId: string;
+  daysAgo: number;
 }

@@ -55,6 +55,8 @@ interface ImportMetaEnv {
   readonly VITE_TODAYSALES_BANNER?: string;
   readonly VITE_PRESENTER_BADGE_IMAGE?: string;
   readonly VITE_BANNER_BUCKET_BASE?: string;
+  readonly VITE_DEFAULT_HEAD_IMAGE?: string;
+  readonly VITE_SCORE_BANNER_IMAGE?: string;
 }
 
 interface ImportMeta {

@@ -19,7 +19,7 @@ import { COURSE_MEDIA_PATH, DEMO_CLIP_PATH, TONE_SECONDS } from '../course-media
 import { defineEndpoint, fail } from '../endpoint';
 import type { DemoState } from '../state';
 import type { CourseRecord } from '../types';
-import { tradeNumber } from './order';
+import { placePlainOrder } from './order';
 import { payable } from './payment';
 
 export const COURSE_MESSAGES = {
@@ -83,23 +83,12 @@ export const courseEndpoints = [
     handle: ({ body, state, user, ok, fail }) => {
       const course = courseOf(state, body.courseId);
       if (!course) return fail(500, COURSE_MESSAGES.noCourse);
-      const outTradeNO = tradeNumber(state, 'KC');
-      state.data.orders.push({
-        outTradeNO,
+      const outTradeNO = placePlainOrder(state, 'KC', {
         userId: user.userId,
         kind: 'course',
         courseId: course.id,
         subject: course.cname,
-        lines: [],
         amount: centsText(toCents(course.tcPrice) ?? 0),
-        couponId: null,
-        messages: [],
-        address: '',
-        consignee: '',
-        mobile: '',
-        state: 'unpaid',
-        paidBy: null,
-        createdAt: Date.now(),
       });
       return ok(outTradeNO);
     },

@@ -14,6 +14,7 @@ import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
 import { curatedEndpoints } from './curated';
 import { mailmsgEndpoints } from './mailmsg';
+import { membershipEndpoints } from './membership';
 import { orderEndpoints } from './order';
 import { orderDetailEndpoints } from './order-detail';
 import { paymentEndpoints } from './payment';
@@ -50,4 +51,5 @@ export const endpoints: readonly Endpoint[] = [
   ...affiliateEndpoints,
   ...presenterEndpoints,
   ...walletEndpoints,
+  ...membershipEndpoints,
 ];

@@ -75,6 +75,31 @@ export function tradeNumber(state: DemoState, prefix: string): string {
   }
 }
 
+/**
+ * Places an unpaid order without goods lines or delivery (a course, a gift bag) at its amount; its trade number.
+ */
+export function placePlainOrder(
+  state: DemoState,
+  prefix: string,
+  order: Pick<OrderRecord, 'userId' | 'kind' | 'subject' | 'amount'> & Pick<Partial<OrderRecord>, 'courseId' | 'vipType'>,
+): string {
+  const outTradeNO = tradeNumber(state, prefix);
+  state.data.orders.push({
+    outTradeNO,
+    ...order,
+    lines: [],
+    couponId: null,
+    messages: [],
+    address: '',
+    consignee: '',
+    mobile: '',
+    state: 'unpaid',
+    paidBy: null,
+    createdAt: Date.now(),
+  });
+  return outTradeNO;
+}
+
 function placeOrder(
   state: DemoState,
   userId: number,

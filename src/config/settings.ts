@@ -91,6 +91,10 @@ export interface AppSettings {
   presenterBadgeImage: string;
   /** Base address of the banner storage bucket (the reading sign-up's banner lies under banner/). */
   bannerBucketBase: string;
+  /** The head picture of the membership centre's card when the member has no avatar. */
+  defaultHeadImage: string;
+  /** The banner at the top of the points account. */
+  scoreBannerImage: string;
 }
 
 const env = import.meta.env;
@@ -153,4 +157,6 @@ export const settings: AppSettings = {
   todaySalesBanner: env.VITE_TODAYSALES_BANNER ?? '',
   presenterBadgeImage: env.VITE_PRESENTER_BADGE_IMAGE ?? '',
   bannerBucketBase: (env.VITE_BANNER_BUCKET_BASE ?? '').replace(/\/+$/, ''),
+  defaultHeadImage: env.VITE_DEFAULT_HEAD_IMAGE ?? '',
+  scoreBannerImage: env.VITE_SCORE_BANNER_IMAGE ?? '',
 };

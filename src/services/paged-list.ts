@@ -1,6 +1,7 @@
 // A paged list bound to its page: the pager (services/paging.ts) started again when the page shows (or once when
 // it loads), the next page asked on reaching the bottom, and pull-down refresh starting the list again. A page
 // keeps only its request and its end rule; `PagedList` (components/list) draws the items and the footer.
+import { hideLoading, showLoading } from '@/runtime/feedback';
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageControls } from '@/runtime/page';
 import { createPager, type Pager, type PagerOptions } from './paging';
 
@@ -17,6 +18,8 @@ export interface PagedListOptions<T, C> extends PagerOptions<T, C> {
    * route allows pull-down refresh).
    */
   refresh?: boolean;
+  /** The loading indicator's text around each page's request (in place of `onStart` and `onEnd`); none unless given. */
+  loading?: string;
 }
 
 export interface PagedList<T, C> extends Pager<T, C> {
@@ -26,7 +29,9 @@ export interface PagedList<T, C> extends Pager<T, C> {
 
 /** The paged list of the page this is called from (in the page's setup or one of its components). */
 export function usePagedList<T, C = number>(options: PagedListOptions<T, C>): PagedList<T, C> {
-  const pager = createPager<T, C>(options) as PagedList<T, C>;
+  const loading = options.loading;
+  const hooks = loading === undefined ? {} : { onStart: () => showLoading(loading), onEnd: hideLoading };
+  const pager = createPager<T, C>({ ...options, ...hooks }) as PagedList<T, C>;
   pager.reload = async () => {
     pager.reset();
     await pager.load();

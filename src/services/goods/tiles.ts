@@ -1,6 +1,7 @@
 // What a goods tile shows, worked out from a record for one list's tile: the fixed words with the fields as received.
 // `GoodsTile` (components/goods) draws a view; each list picks the builder of its own tile. A field the record lacks
 // leaves its element out, never "undefined" or "NaN".
+import type { ScoreGoodsCard } from '@/contracts/membership';
 import { amountValue, asReceived } from '@/services/money';
 import type {
   ActivityGoods,
@@ -124,6 +125,18 @@ export function goodsCardGiftTile(g: GoodsCard, options: { marketWord: '市场�
     price: yuan(g.minSalePrice),
     lines: only(words(options.marketWord, g.minMarketPrice)),
     soldOut: options.soldOutCover && isSoldOut(g.minSalePrice),
+  });
+}
+
+// ---- Own mall: ScoreGoodsCard ----
+
+/** The points mall of the membership centre: the points price and "已兑 "… " 个". */
+export function scoreGoodsTile(g: ScoreGoodsCard): GoodsTileView {
+  return view({
+    picture: text(g.mainImgUrl),
+    title: text(g.title),
+    price: words('', g.saleScore, ' 积分'),
+    lines: only(words('已兑 ', g.exchangeTimes, ' 个')),
   });
 }
 
