@@ -5,6 +5,7 @@ import type { Hono } from 'hono';
 import type { DemoEnv } from './app';
 import { fail, ok } from './endpoint';
 import type { PayProvider } from './payment-state';
+import { findBillOrder } from './endpoints/plaza';
 import { rechargePayable } from './endpoints/recharge';
 import type { DemoState } from './state';
 
@@ -30,7 +31,7 @@ function findOrder(state: DemoState, no: string): PaidOrder | undefined {
     };
   }
   const recharge = state.data.rechargeOrders.find((o) => o.outTradeNo === no);
-  if (!recharge) return undefined;
+  if (!recharge) return findBillOrder(state, no);
   return {
     ...rechargePayable(recharge),
     paid: recharge.payStatus !== 1,

@@ -46,12 +46,22 @@ import type { ChildOrderRecord } from './child-orders';
 import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
 import rechargeOperatorsFixture from './fixtures/recharge-operators.json' with { type: 'json' };
 import rechargeOrdersFixture from './fixtures/recharge-orders.json' with { type: 'json' };
+import plazaRoomsFixture from './fixtures/plaza-rooms.json' with { type: 'json' };
+import billOrdersFixture from './fixtures/bill-orders.json' with { type: 'json' };
+import billBalancesFixture from './fixtures/bill-balances.json' with { type: 'json' };
+import footprintsFixture from './fixtures/footprints.json' with { type: 'json' };
+import repairRequestsFixture from './fixtures/repair-requests.json' with { type: 'json' };
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
 import type {
   AddressRecord,
   AreaItemRecord,
+  BillBalanceRecord,
+  BillOrderRecord,
+  FootprintDayRecord,
+  PlazaRoomRecord,
+  RepairRecord,
   CartLineRecord,
   CouponRecord,
   CourseGroupRecord,
@@ -127,6 +137,12 @@ export interface DemoData extends GoodsFixtures {
   /** The paid courses with their episodes, and the groups that list them. */
   courses: CourseRecord[];
   courseGroups: CourseGroupRecord[];
+  /** The partner plaza: its rooms with their residents, the bill orders (newest last), the balances, the footprints by day and the repair requests filed. */
+  plazaRooms: PlazaRoomRecord[];
+  billOrders: BillOrderRecord[];
+  billBalances: BillBalanceRecord[];
+  footprints: FootprintDayRecord[];
+  repairRequests: RepairRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -172,6 +188,11 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   rechargeOrders: rechargeOrdersFixture,
   courses: coursesFixture,
   courseGroups: courseGroupsFixture,
+  plazaRooms: plazaRoomsFixture,
+  billOrders: billOrdersFixture,
+  billBalances: billBalancesFixture,
+  footprints: footprintsFixture,
+  repairRequests: repairRequestsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

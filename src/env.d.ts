@@ -53,6 +53,7 @@ interface ImportMetaEnv {
   readonly VITE_CDN_BASE?: string;
   readonly VITE_GOODS_IMAGE_BASE?: string;
   readonly VITE_TODAYSALES_BANNER?: string;
+  readonly VITE_PLAZA_IMAGE_BASE?: string;
 }
 
 interface ImportMeta {

@@ -17,6 +17,7 @@ import { mailmsgEndpoints } from './mailmsg';
 import { orderEndpoints } from './order';
 import { orderDetailEndpoints } from './order-detail';
 import { paymentEndpoints } from './payment';
+import { plazaEndpoints } from './plaza';
 import { rechargeEndpoints } from './recharge';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { taobaoListEndpoints } from './taobao-lists';
@@ -46,4 +47,5 @@ export const endpoints: readonly Endpoint[] = [
   ...curatedEndpoints,
   ...courseEndpoints,
   ...affiliateEndpoints,
+  ...plazaEndpoints,
 ];

@@ -87,6 +87,8 @@ export interface AppSettings {
   goodsImageBase: string;
   /** The banner above today's sales ranking, on the maker's image server. */
   todaySalesBanner: string;
+  /** Base address (no trailing slash) of the partner plaza's fixed pictures on the service's image host: the icons, the footprint menu, the calendar's arrows. */
+  plazaImageBase: string;
 }
 
 const env = import.meta.env;
@@ -147,4 +149,5 @@ export const settings: AppSettings = {
   cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
   goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   todaySalesBanner: env.VITE_TODAYSALES_BANNER ?? '',
+  plazaImageBase: (env.VITE_PLAZA_IMAGE_BASE ?? '').replace(/\/+$/, ''),
 };
