@@ -19,6 +19,7 @@ import { msg } from '@/runtime/feedback';
 import { pageUrl } from '@/runtime/url';
 import { send } from '@/services/action';
 import { formatDate } from '@/services/date';
+import { recordsOf } from '@/services/goods';
 import { callApi } from '@/services/http';
 import { asReceived, toCents } from '@/services/money';
 import { alipayInData, PAY_CHOICE, usePayment, wxPayInData, type Payment } from '@/services/payment';
@@ -90,17 +91,14 @@ export interface BillRecordView {
 
 export function billRecordsOf(data: unknown): BillRecordView[] {
   const list = typeof data === 'object' && data !== null ? (data as { pageData?: unknown }).pageData : undefined;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((r): r is BillRecord => typeof r === 'object' && r !== null)
-    .map((r) => ({
-      houseNo: asText(r.houseNo),
-      state: billPayStateText(r.payStatus),
-      kind: billKindText(r.bizType),
-      amount: asReceived(r.payActualTotal),
-      payWay: billPayWayText(r.payPlatform),
-      createTime: typeof r.createTime === 'number' || typeof r.createTime === 'string' ? formatDate(r.createTime) : '',
-    }));
+  return recordsOf<BillRecord>(list).map((r) => ({
+    houseNo: asText(r.houseNo),
+    state: billPayStateText(r.payStatus),
+    kind: billKindText(r.bizType),
+    amount: asReceived(r.payActualTotal),
+    payWay: billPayWayText(r.payPlatform),
+    createTime: typeof r.createTime === 'number' || typeof r.createTime === 'string' ? formatDate(r.createTime) : '',
+  }));
 }
 
 /** Room numbers of this many characters or fewer are not looked up. */

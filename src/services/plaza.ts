@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import { activityInfoPostContract } from '@/contracts/goods';
 import { footprintListContract, repairSaveContract, type FootprintItem, type RepairRequest } from '@/contracts/plaza';
 import { pageUrl, type PageAddress } from '@/runtime/url';
-import type { ActivityGoods, ActivityInfo } from '@/services/goods';
+import { recordsOf, type ActivityGoods, type ActivityInfo } from '@/services/goods';
 import { activityInfo } from '@/services/goods/requests';
 import { callApi } from '@/services/http';
 import { splitTwoDecimals } from '@/services/money';
@@ -28,16 +28,14 @@ export const FOOTPRINT_PAGE_SIZE = 20;
 export const fetchFootprints = (dayTime: string) =>
   callApi(footprintListContract, { userId: userId(), page: 1, pageSize: FOOTPRINT_PAGE_SIZE, dayTime });
 
-const records = <T>(list: unknown): T[] => (Array.isArray(list) ? list.filter((e): e is T => typeof e === 'object' && e !== null) : []);
-
 /** The goods of an activity reply's payload, in the server's order; none for a payload that is no activity. */
 export function activityGoodsOf(data: ActivityInfo | null | undefined): ActivityGoods[] {
-  return typeof data === 'object' && data !== null ? records<ActivityGoods>(data.activityGoodsVOS) : [];
+  return typeof data === 'object' && data !== null ? recordsOf<ActivityGoods>(data.activityGoodsVOS) : [];
 }
 
 /** The footprints of a list reply's payload. */
 export function footprintsOf(data: unknown): FootprintItem[] {
-  return typeof data === 'object' && data !== null ? records<FootprintItem>((data as { pageData?: unknown }).pageData) : [];
+  return typeof data === 'object' && data !== null ? recordsOf<FootprintItem>((data as { pageData?: unknown }).pageData) : [];
 }
 
 /** The plaza's price: two decimals, cut at the point (12 → "12" and "00"). */

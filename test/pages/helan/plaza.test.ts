@@ -124,6 +124,7 @@ describe('repair request', () => {
   it('an untouched form sends the phone number and photo empty with the creator, and the backend says what is missing', async () => {
     await boot();
     await app.open(REPAIR);
+    expect(document.activeElement).toBe(app.pageEl().querySelector('input[placeholder="手机号"]'));
     await app.tap('提交');
     expect(sent(SAVE).map((r) => r.body)).toEqual([{ reqMobile: '', imgsrc: '', creator: '1001' }]);
     expect(app.toasts()).toEqual(['请填写手机号']);
