@@ -7,6 +7,7 @@ import type { DemoEnv } from './app';
 import { fail, ok } from './endpoint';
 import type { PayProvider } from './payment-state';
 import { grantMembership } from './endpoints/membership';
+import { findBillOrder } from './endpoints/plaza';
 import { rechargePayable } from './endpoints/recharge';
 import type { DemoState } from './state';
 
@@ -33,7 +34,7 @@ function findOrder(state: DemoState, no: string): PaidOrder | undefined {
     };
   }
   const recharge = state.data.rechargeOrders.find((o) => o.outTradeNo === no);
-  if (!recharge) return undefined;
+  if (!recharge) return findBillOrder(state, no);
   return {
     ...rechargePayable(recharge),
     paid: recharge.payStatus !== 1,

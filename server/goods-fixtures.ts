@@ -17,7 +17,12 @@ export interface GoodsFixtures {
   /** Own-mall goods by level-3 category; `gift` goods are those of the membership gift bags. */
   goodsCards: { categoryId: number; gift: boolean; goods: GoodsCard }[];
   /** Activities by id, with all their goods (a page is a slice of them). */
-  activities: (ActivityInfo & { id: number; activityGoodsVOS: ActivityGoods[] })[];
+  activities: (ActivityInfo & {
+    id: number;
+    activityGoodsVOS: ActivityGoods[];
+    /** The refusal a signed-out request gets (the partner plaza's courses and new-user gifts). */
+    signedOutRefusal?: { code: number; message: string };
+  })[];
   /** The day market: `tabIndex` 1 yesterday, 2 today, 3 tomorrow. */
   market: { tabIndex: number; goods: ActivityGoods[] }[];
   taobaoCards: { selectionId: number; goods: TaobaoGoodsCard }[];

@@ -56,6 +56,11 @@ import { PayrollState } from './payroll-state';
 import type { Bank } from '../src/contracts/wallet';
 import scoreGoodsFixture from './fixtures/score-goods.json' with { type: 'json' };
 import scoreLedgerFixture from './fixtures/score-ledger.json' with { type: 'json' };
+import plazaRoomsFixture from './fixtures/plaza-rooms.json' with { type: 'json' };
+import billOrdersFixture from './fixtures/bill-orders.json' with { type: 'json' };
+import billBalancesFixture from './fixtures/bill-balances.json' with { type: 'json' };
+import footprintsFixture from './fixtures/footprints.json' with { type: 'json' };
+import repairRequestsFixture from './fixtures/repair-requests.json' with { type: 'json' };
 import type { GoodsFixtures } from './goods-fixtures';
 import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
@@ -63,6 +68,11 @@ import type {
   AddressRecord,
   AreaItemRecord,
   CommissionFixture,
+  BillBalanceRecord,
+  BillOrderRecord,
+  FootprintDayRecord,
+  PlazaRoomRecord,
+  RepairRecord,
   CartLineRecord,
   CouponRecord,
   CourseGroupRecord,
@@ -160,6 +170,12 @@ export interface DemoData extends GoodsFixtures {
   scoreGoods: ScoreGoodsRecord[];
   /** The demo users' points ledgers, newest first. */
   scoreLedger: ScoreLedgerRecord[];
+  /** The partner plaza: its rooms with their residents, the bill orders (newest last), the balances, the footprints by day and the repair requests filed. */
+  plazaRooms: PlazaRoomRecord[];
+  billOrders: BillOrderRecord[];
+  billBalances: BillBalanceRecord[];
+  footprints: FootprintDayRecord[];
+  repairRequests: RepairRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -213,6 +229,11 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   statement: statementFixture,
   scoreGoods: scoreGoodsFixture,
   scoreLedger: scoreLedgerFixture,
+  plazaRooms: plazaRoomsFixture,
+  billOrders: billOrdersFixture,
+  billBalances: billBalancesFixture,
+  footprints: footprintsFixture,
+  repairRequests: repairRequestsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

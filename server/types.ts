@@ -349,3 +349,54 @@ export interface ScoreLedgerRecord {
   childOrderId: string;
   daysAgo: number;
 }
+
+/** A room of the partner plaza with its resident on record (the phone number masked in its middle). */
+export interface PlazaRoomRecord {
+  houseNo: string;
+  nickname: string;
+  mobile: string;
+}
+
+/** A bill order of the partner plaza; `userId`, `payTotal` and `pdesc` stay on the server. */
+export interface BillOrderRecord {
+  id: number;
+  userId: number;
+  houseNo: string;
+  /** 1 water, 2 electricity, 3 property fee. */
+  bizType: number;
+  /** The amount the order was made for, a decimal text. */
+  payTotal: string;
+  payActualTotal: string;
+  /** 1 WeChat Pay, 2 Alipay. */
+  payPlatform: number;
+  /** 1 to pay, 2 paid, 3 cancelled, 4 refunded. */
+  payStatus: number;
+  pdesc: string;
+  createTime: number;
+}
+
+/** A user's balances of the partner plaza's bills, in yuan. */
+export interface BillBalanceRecord {
+  userId: number;
+  elecLeft: number | null;
+  waterLeft: number | null;
+  wuyeLeft: number | null;
+}
+
+/** The goods a user looked at on one day, `daysAgo` days before today. */
+export interface FootprintDayRecord {
+  userId: number;
+  daysAgo: number;
+  items: { imgUrl: string; price: number | string }[];
+}
+
+/** A repair request as it was filed. */
+export interface RepairRecord {
+  id: number;
+  creator: number;
+  reqMobile: string;
+  imgsrc: string;
+  hourseAddr: string;
+  fixContent: string;
+  createdAt: number;
+}

@@ -57,6 +57,7 @@ interface ImportMetaEnv {
   readonly VITE_BANNER_BUCKET_BASE?: string;
   readonly VITE_DEFAULT_HEAD_IMAGE?: string;
   readonly VITE_SCORE_BANNER_IMAGE?: string;
+  readonly VITE_PLAZA_IMAGE_BASE?: string;
 }
 
 interface ImportMeta {

@@ -2,6 +2,7 @@
 // matches goods whose name holds it (an empty one matches all). No login is needed: a logged-out user sends ''.
 import {
   activityInfoContract,
+  activityInfoPostContract,
   jdSuperSearchContract,
   listByCateContract,
   pddRecommendGoodsContract,
@@ -13,7 +14,9 @@ import {
   taobaoSuperSearchContract,
   todayMarketContract,
 } from '../../src/contracts/goods';
-import { defineEndpoint } from '../endpoint';
+import { HEADER_TOKEN } from '../../src/services/sign/headers';
+import { defineEndpoint, type EndpointContext, type EndpointResult } from '../endpoint';
+import type { ActivityInfo } from '../../src/contracts/goods';
 import type { DemoData } from '../state';
 
 /** A whole number from a body or query value (number or decimal text); `fallback` for anything else. */
@@ -45,6 +48,15 @@ const matches = (name: unknown, keyword: string) => keyword === '' || text(name)
 
 type Data = DemoData;
 
+/** One page of an activity, asked by GET or POST; an activity that does not exist answers null data. */
+function activityPage({ query, state, ok, fail, hono }: EndpointContext<typeof activityInfoContract, 'none'>): EndpointResult<ActivityInfo | null> {
+  const activity = state.data.activities.find((a) => a.id === whole(query.id, NaN));
+  if (!activity) return ok(null);
+  const { activeName, goodsImg, activityGoodsVOS, signedOutRefusal } = activity;
+  if (signedOutRefusal && !state.userForToken(hono.req.header(HEADER_TOKEN))) return fail(signedOutRefusal.code, signedOutRefusal.message);
+  return ok({ activeName, goodsImg, activityGoodsVOS: pageOf(activityGoodsVOS, whole(query.startPage, 1), whole(query.pageSize, 8)) });
+}
+
 export const goodsEndpoints = [
   defineEndpoint(listByCateContract, {
     auth: 'none',
@@ -74,16 +86,8 @@ export const goodsEndpoints = [
       return ok(pageOf(day.goods, whole(query.startPage, 1), whole(query.pageSize, 10)));
     },
   }),
-  defineEndpoint(activityInfoContract, {
-    auth: 'none',
-    handle: ({ query, state, ok }) => {
-      const activity = state.data.activities.find((a) => a.id === whole(query.id, NaN));
-      // An activity that does not exist answers null data.
-      if (!activity) return ok(null);
-      const { activeName, goodsImg, activityGoodsVOS } = activity;
-      return ok({ activeName, goodsImg, activityGoodsVOS: pageOf(activityGoodsVOS, whole(query.startPage, 1), whole(query.pageSize, 8)) });
-    },
-  }),
+  defineEndpoint(activityInfoContract, { auth: 'none', handle: activityPage }),
+  defineEndpoint(activityInfoPostContract, { auth: 'none', handle: activityPage }),
   defineEndpoint(taobaoGoodsListContract, {
     auth: 'none',
     handle: ({ body, state, ok }) => {

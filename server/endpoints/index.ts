@@ -19,6 +19,7 @@ import { orderEndpoints } from './order';
 import { orderDetailEndpoints } from './order-detail';
 import { paymentEndpoints } from './payment';
 import { presenterEndpoints } from './presenter';
+import { plazaEndpoints } from './plaza';
 import { rechargeEndpoints } from './recharge';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { taobaoListEndpoints } from './taobao-lists';
@@ -52,4 +53,5 @@ export const endpoints: readonly Endpoint[] = [
   ...presenterEndpoints,
   ...walletEndpoints,
   ...membershipEndpoints,
+  ...plazaEndpoints,
 ];

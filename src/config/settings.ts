@@ -95,6 +95,8 @@ export interface AppSettings {
   defaultHeadImage: string;
   /** The banner at the top of the points account. */
   scoreBannerImage: string;
+  /** Base address (no trailing slash) of the partner plaza's fixed pictures on the service's image host: the icons, the footprint menu, the calendar's arrows. */
+  plazaImageBase: string;
 }
 
 const env = import.meta.env;
@@ -159,4 +161,5 @@ export const settings: AppSettings = {
   bannerBucketBase: (env.VITE_BANNER_BUCKET_BASE ?? '').replace(/\/+$/, ''),
   defaultHeadImage: env.VITE_DEFAULT_HEAD_IMAGE ?? '',
   scoreBannerImage: env.VITE_SCORE_BANNER_IMAGE ?? '',
+  plazaImageBase: (env.VITE_PLAZA_IMAGE_BASE ?? '').replace(/\/+$/, ''),
 };

@@ -211,6 +211,13 @@ export const activityInfoContract = defineContract<
   { id: number | string; startPage: number; pageSize: number }
 >({ method: 'get', path: '/app/api/activity/info', encodeQuery: true });
 
+/** The same page of an activity asked by POST with an empty body (the partner plaza's new-user gifts). */
+export const activityInfoPostContract = defineContract<
+  Record<never, never>,
+  ActivityInfo | null,
+  { id: number | string; startPage: number; pageSize: number }
+>({ method: 'post', path: '/app/api/activity/info', encodeQuery: true });
+
 /** The goods of a Taobao selection (a known selection id, or one the server listed; number or decimal text). */
 export const taobaoGoodsListContract = defineContract<Paged & { selectionId: number | string }, TaobaoGoodsCard[]>({
   method: 'post',
