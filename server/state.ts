@@ -15,6 +15,7 @@ import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'js
 import userCouponsFixture from './fixtures/user-coupons.json' with { type: 'json' };
 import inviteesFixture from './fixtures/invitees.json' with { type: 'json' };
 import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
+import affiliateOrdersFixture from './fixtures/affiliate-orders.json' with { type: 'json' };
 import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import taobaoGoodsFixture from './fixtures/taobao-goods.json' with { type: 'json' };
@@ -51,6 +52,7 @@ import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
 import type {
   AddressRecord,
+  AffiliateOrderRecord,
   AreaItemRecord,
   CartLineRecord,
   CouponRecord,
@@ -127,6 +129,8 @@ export interface DemoData extends GoodsFixtures {
   /** The paid courses with their episodes, and the groups that list them. */
   courses: CourseRecord[];
   courseGroups: CourseGroupRecord[];
+  /** The demo users' orders on the partner marketplaces, newest first per marketplace. */
+  affiliateOrders: AffiliateOrderRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -172,6 +176,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   rechargeOrders: rechargeOrdersFixture,
   courses: coursesFixture,
   courseGroups: courseGroupsFixture,
+  affiliateOrders: affiliateOrdersFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

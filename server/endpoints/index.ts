@@ -2,6 +2,7 @@
 import type { Endpoint } from '../endpoint';
 import { addressEndpoints } from './address';
 import { affiliateEndpoints } from './affiliate';
+import { affiliateOrderEndpoints } from './affiliate-orders';
 import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
@@ -18,6 +19,7 @@ import { orderEndpoints } from './order';
 import { orderDetailEndpoints } from './order-detail';
 import { paymentEndpoints } from './payment';
 import { rechargeEndpoints } from './recharge';
+import { scoreGoodsEndpoints } from './score-goods';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { taobaoListEndpoints } from './taobao-lists';
 import { userCentreEndpoints } from './usercenter';
@@ -46,4 +48,6 @@ export const endpoints: readonly Endpoint[] = [
   ...curatedEndpoints,
   ...courseEndpoints,
   ...affiliateEndpoints,
+  ...scoreGoodsEndpoints,
+  ...affiliateOrderEndpoints,
 ];
