@@ -1,6 +1,7 @@
 // The own mall's goods record (ordinary and gift goods) with its specification tree, stock-keeping units, member
 // prices and flash-sale times, and the goods' share poster.
 import { defineContract } from './contract';
+import type { OrderAddress } from './order';
 
 /** An amount in yuan: a JSON number or a decimal text. */
 type Amount = number | string;
@@ -82,18 +83,10 @@ export const goodsSharePicContract = defineContract<
 >({ method: 'post', path: '/app/api/goods/goodsSharePic' });
 
 /** The exchange of a points goods, keys in the order sent; the points are the unit's `saleScore` times the count. */
-export interface ScoreOrderBody {
+export interface ScoreOrderBody extends OrderAddress {
   spuId: string;
   number: number;
   userId: string;
-  consignee: string;
-  /** Province, city, county and detail joined by "&". */
-  address: string;
-  provinceName: string;
-  cityName: string;
-  countyName: string;
-  mobile: string;
-  detailInfo: string;
   /** Always 0: points goods have no payment step. */
   payWay: 0;
   squNum: number;
