@@ -158,7 +158,7 @@ describe('loading', () => {
     expect(el('.lz-score')).toBeNull();
   });
 
-  it('a pick in the address list shows at once in the popup', async () => {
+  it('a pick in the address list shows at once in the popup, without the order re-pricing’s refusal', async () => {
     await boot();
     await app.open(`${PAGE}?id=3001`);
     await app.tap('选择规格');
@@ -172,5 +172,6 @@ describe('loading', () => {
     expect(app.top().path).toBe('pages/product/scoreproduct');
     expect(el('.lz-score__address')!.textContent!.replace(/\s+/g, '')).toContain(line);
     expect(el('.lz-score__address')!.textContent).not.toContain('演示路 88 号');
+    expect(app.toasts()).toEqual([]);
   });
 });
