@@ -26,7 +26,7 @@ describe('the own-mall goods page', () => {
     await expect.poll(() => goods.locator('.lz-product__title').first().innerText()).toBe('双层玻璃随行杯 防烫带盖');
     // the gallery's pictures are the demo backend's own
     await expect
-      .poll(() => goods.locator('.lz-product__gallery-img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .poll(() => goods.locator('.lz-gallery__img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
 
     await goods.locator('.lz-product__bar').getByText('立即购买').tap();

@@ -15,6 +15,7 @@ import categoryTreeFixture from './fixtures/category-tree.json' with { type: 'js
 import userCouponsFixture from './fixtures/user-coupons.json' with { type: 'json' };
 import inviteesFixture from './fixtures/invitees.json' with { type: 'json' };
 import favouritesFixture from './fixtures/favourites.json' with { type: 'json' };
+import affiliateOrdersFixture from './fixtures/affiliate-orders.json' with { type: 'json' };
 import mallGoodsFixture from './fixtures/mall-goods.json' with { type: 'json' };
 import noticesFixture from './fixtures/notices.json' with { type: 'json' };
 import taobaoGoodsFixture from './fixtures/taobao-goods.json' with { type: 'json' };
@@ -66,6 +67,7 @@ import type { LoginUser } from '../src/contracts/auth';
 import type { CategoryNode } from '../src/contracts/category';
 import type {
   AddressRecord,
+  AffiliateOrderRecord,
   AreaItemRecord,
   CommissionFixture,
   BillBalanceRecord,
@@ -176,6 +178,8 @@ export interface DemoData extends GoodsFixtures {
   billBalances: BillBalanceRecord[];
   footprints: FootprintDayRecord[];
   repairRequests: RepairRecord[];
+  /** The demo users' orders on the partner marketplaces, newest first per marketplace. */
+  affiliateOrders: AffiliateOrderRecord[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -234,6 +238,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   billBalances: billBalancesFixture,
   footprints: footprintsFixture,
   repairRequests: repairRequestsFixture,
+  affiliateOrders: affiliateOrdersFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -1,5 +1,6 @@
 // Records the demo backend keeps beside what it hands out; the records of the replies are the contracts'
 // (src/contracts).
+import type { AffiliateOrder } from '../src/contracts/affiliate-orders';
 import type { GoodsDetail, SkuEntry, SpecGroup } from '../src/contracts/mall-goods';
 import type { Address } from '../src/contracts/address';
 import type { AreaItem } from '../src/contracts/cps';
@@ -66,6 +67,8 @@ export type MallGoodsRecord = Omit<GoodsDetail, 'fstartTime' | 'fendTime' | 'fno
   id: number;
   /** Served by the gift endpoint (the goods endpoint serves every goods). */
   gift: boolean;
+  /** Taken off sale: no endpoint serves it any more, and favourites list it as no longer sold. */
+  offSale?: boolean;
   /** The flash sale, in seconds from the moment the record is asked for; none: no sale times. */
   sale?: { startIn: number; endIn: number };
   specJSON: { tree: SpecGroup[]; list: (SkuEntry & { id: number })[] };
@@ -399,4 +402,10 @@ export interface RepairRecord {
   hourseAddr: string;
   fixContent: string;
   createdAt: number;
+}
+
+/** An order of a user on a partner marketplace (`platform` 0 Taobao, 1 Pinduoduo, 2 JD, 3 Suning, 4 Vipshop, 5 Kaola). */
+export interface AffiliateOrderRecord extends AffiliateOrder {
+  userId: number;
+  platform: number;
 }

@@ -1,5 +1,6 @@
 // Claimable coupons: the list with each one's claimed mark for the signed-in user, and claiming one.
-import { couponListContract, getCouponContract, MEMBERS_ONLY_CODE } from '../../src/contracts/coupon';
+import { couponListContract, getCouponContract, MEMBERS_ONLY_CODE, userCouponsContract, type UserCouponState } from '../../src/contracts/coupon';
+import type { UserCouponRecord } from '../types';
 import { defineEndpoint } from '../endpoint';
 import type { DemoState } from '../state';
 
@@ -8,7 +9,27 @@ function isMember(state: DemoState, userId: number): boolean {
   return card !== 0;
 }
 
+/** A held coupon's state: 2 used, 3 past its end, else 1 (an end that is no date never passes). */
+function couponState(c: UserCouponRecord, now: number): UserCouponState {
+  if (c.used) return 2;
+  const end = Date.parse(c.endTime.replace(' ', 'T') + '+08:00');
+  return Number.isFinite(end) && end <= now ? 3 : 1;
+}
+
 export const couponEndpoints = [
+  defineEndpoint(userCouponsContract, {
+    auth: 'user',
+    handle: ({ body, state, user, ok, fail }) => {
+      const status = Number(body.status);
+      if (status !== 1 && status !== 2 && status !== 3) return fail(500, '优惠券状态不正确');
+      const now = Date.now();
+      return ok(
+        state.data.userCoupons
+          .filter((c) => c.userId === user.userId && couponState(c, now) === status)
+          .map((c) => ({ couponName: c.name, couponValidDateScope: c.endTime, couponPrice: c.typeMoney, reqMinPrice: c.fullReductionMoney })),
+      );
+    },
+  }),
   defineEndpoint(couponListContract, {
     auth: 'user',
     handle: ({ state, user, ok }) =>

@@ -18,9 +18,10 @@ function idOf(value: unknown): number | null {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
 }
 
+/** A goods still on sale (one taken off sale reads as missing). */
 export function findGoods(state: DemoState, goodsId: unknown): MallGoodsRecord | undefined {
   const id = idOf(goodsId);
-  return id === null ? undefined : state.data.mallGoods.find((g) => g.id === id);
+  return id === null ? undefined : state.data.mallGoods.find((g) => g.id === id && !g.offSale);
 }
 
 export function isFavourite(state: DemoState, userId: number, spuId: number): boolean {
@@ -33,9 +34,10 @@ function detailOf(state: DemoState, goods: MallGoodsRecord, user: LoginUser, now
   delete record.gift;
   delete record.sale;
   delete record.id;
+  delete record.offSale;
   const { sale } = goods;
   return {
-    ...(record as Omit<MallGoodsRecord, 'gift' | 'sale' | 'id'>),
+    ...(record as Omit<MallGoodsRecord, 'gift' | 'sale' | 'id' | 'offSale'>),
     fstartTime: sale ? now + sale.startIn * 1000 : 0,
     fendTime: sale ? now + sale.endIn * 1000 : 0,
     fnow: now,

@@ -2,6 +2,7 @@
 import type { Endpoint } from '../endpoint';
 import { addressEndpoints } from './address';
 import { affiliateEndpoints } from './affiliate';
+import { affiliateOrderEndpoints } from './affiliate-orders';
 import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
 import { categoryEndpoints } from './category';
@@ -21,6 +22,7 @@ import { paymentEndpoints } from './payment';
 import { presenterEndpoints } from './presenter';
 import { plazaEndpoints } from './plaza';
 import { rechargeEndpoints } from './recharge';
+import { scoreGoodsEndpoints } from './score-goods';
 import { taobaoGoodsEndpoints } from './taobao-goods';
 import { taobaoListEndpoints } from './taobao-lists';
 import { userCentreEndpoints } from './usercenter';
@@ -54,4 +56,6 @@ export const endpoints: readonly Endpoint[] = [
   ...walletEndpoints,
   ...membershipEndpoints,
   ...plazaEndpoints,
+  ...scoreGoodsEndpoints,
+  ...affiliateOrderEndpoints,
 ];

@@ -2,6 +2,7 @@
 // quotes and refunds, tracking and the address change. Every endpoint answers only about the signed-in user's own
 // child orders; another user's reads as missing.
 import {
+  commissionOrderInfoContract,
   orderInfoContract,
   orderListContract,
   refundContract,
@@ -16,6 +17,7 @@ import { toCents } from '../../src/services/money';
 import { asText } from '../../src/services/reply-fields';
 import { afterRefund, CHILD_ORDER_MESSAGES as M, ownChildOrder, paidCents, refunding, syncChildOrders, type ChildOrderRecord } from '../child-orders';
 import { defineEndpoint } from '../endpoint';
+import type { DemoState } from '../state';
 
 /** "YYYY-MM-DD HH:mm:ss" of a time in the service's zone (UTC+8). */
 function serviceTime(ms: number): string {
@@ -56,6 +58,21 @@ function detail(o: ChildOrderRecord): OrderDetail {
   return { ...(fields as Omit<ChildOrderRecord, 'userId' | 'outTradeNO' | 'tracking' | 'lines'>), orderRecordList: o.lines.map((l) => ({ ...l })) };
 }
 
+/**
+ * A child order on which `userId` earns a commission: the user's own, or one placed by a user the user invited
+ * (whose `parentUserInvitedCode` is the user's code). Any other reads as missing.
+ */
+function commissionOrder(state: DemoState, userId: number, childOrderId: unknown): ChildOrderRecord | undefined {
+  syncChildOrders(state);
+  const id = asText(childOrderId).trim();
+  const order = state.data.childOrders.find((c) => c.childOrderId === id);
+  if (!order) return undefined;
+  if (order.userId === userId) return order;
+  const reader = state.data.users.find((u) => u.userId === userId);
+  const owner = state.data.users.find((u) => u.userId === order.userId);
+  return reader && owner && reader.invitedCode !== '' && owner.parentUserInvitedCode === reader.invitedCode ? order : undefined;
+}
+
 /** The chosen lines of a refund or quote: each named line of the order, once, that may still be refunded. */
 function chosenLines(o: ChildOrderRecord, list: unknown): ChildOrderRecord['lines'] | string {
   if (!Array.isArray(list)) return M.noLines;
@@ -81,6 +98,15 @@ export const orderDetailEndpoints = [
         .filter((o) => o.userId === user.userId && (tab === 0 || o.orderStatus === tab))
         .sort((a, b) => b.creatTime - a.creatTime);
       return ok({ data: mine.slice((page - 1) * size, page * size).map(summary) });
+    },
+  }),
+  defineEndpoint(commissionOrderInfoContract, {
+    auth: 'user',
+    handle: ({ body, state, user, ok, fail }) => {
+      const o = commissionOrder(state, user.userId, body.childOrderId);
+      if (!o) return fail(500, M.noOrder);
+      const owner = state.data.users.find((u) => u.userId === o.userId);
+      return ok({ ...detail(o), ownerNickname: owner?.nickname ?? '', ownerMobile: owner?.mobile ?? '' });
     },
   }),
   defineEndpoint(orderInfoContract, {

@@ -12,3 +12,26 @@ export const collectionDeleteBatchContract = defineContract<{ spuIds: string; us
   method: 'post',
   path: '/app/api/collection/deleteBatch',
 });
+
+/** `FavoriteSaleState`: 1 on sale; any other value means the goods is no longer sold. */
+export type FavoriteSaleState = number;
+
+/** One favourite of the list. */
+export interface FavoriteItem {
+  spuId: number | string;
+  imgUrl: string;
+  title: string;
+  /** The price, shown unchanged. */
+  price: number | string;
+  isSale: FavoriteSaleState;
+  /** Gift goods open the goods page in its gift form. */
+  gift: boolean;
+  /** How many users hold the goods as a favourite. */
+  collectionCount: number;
+}
+
+/** The user's favourites, a page at a time (`pageData`). */
+export const collectionListContract = defineContract<{ page: number; pageSize: number; userId: string }, { pageData: FavoriteItem[] }>({
+  method: 'post',
+  path: '/app/api/collection/list',
+});

@@ -24,3 +24,23 @@ export const getCouponContract = defineContract<ClaimCouponBody, null>({ method:
 
 /** The claim reply that asks the user to become a member first. */
 export const MEMBERS_ONLY_CODE = 201;
+
+/** `UserCouponState`: the coupons page's tabs and the request key `status`. */
+export type UserCouponState = 1 | 2 | 3;
+
+/** A coupon the user holds. */
+export interface UserCoupon {
+  couponName: string;
+  /** End of validity, shown unchanged. */
+  couponValidDateScope: string;
+  /** The coupon's value. */
+  couponPrice: number | string;
+  /** The order amount from which it applies. */
+  reqMinPrice: number | string;
+}
+
+/** The user's coupons of one state (1 not used, 2 used, 3 expired), whole. */
+export const userCouponsContract = defineContract<{ userId: string; status: UserCouponState }, UserCoupon[]>({
+  method: 'post',
+  path: '/app/api/usercenter/usercoupons',
+});

@@ -1,6 +1,7 @@
 // The own mall's goods record (ordinary and gift goods) with its specification tree, stock-keeping units, member
 // prices and flash-sale times, and the goods' share poster.
 import { defineContract } from './contract';
+import type { OrderAddress } from './order';
 
 /** An amount in yuan: a JSON number or a decimal text. */
 type Amount = number | string;
@@ -21,7 +22,10 @@ export interface SpecGroup {
   v: SpecOption[];
 }
 
-/** One stock-keeping unit of `specJSON.list`; under each group's `k_s` the name of its option in that group. */
+/**
+ * One stock-keeping unit of `specJSON.list`; under each group's `k_s` the name of its option in that group. A points
+ * goods' unit also carries `saleScore`, the points for one unit.
+ */
 export interface SkuEntry {
   id: Id;
   price: Amount;
@@ -62,6 +66,8 @@ export interface GoodsDetail {
   shortShareUrl: string;
   /** Sales of the last month (the partner plaza's goods page shows it). */
   monthSaleCount?: number;
+  /** How many times a points goods has been exchanged. */
+  exchangeTimes?: number;
 }
 
 type GoodsBody = { goodsId: string; userId: string };
@@ -75,3 +81,21 @@ export const goodsSharePicContract = defineContract<
   { goodsId: string; sharePrice: Amount; userId: string; goodsShareShortUrl: string },
   string
 >({ method: 'post', path: '/app/api/goods/goodsSharePic' });
+
+/** The exchange of a points goods, keys in the order sent; the points are the unit's `saleScore` times the count. */
+export interface ScoreOrderBody extends OrderAddress {
+  spuId: string;
+  number: number;
+  userId: string;
+  /** Always 0: points goods have no payment step. */
+  payWay: 0;
+  squNum: number;
+  skuId: Id;
+  scoreUsed: number;
+}
+
+/** Code 200: exchanged; another code: `message` (too few points, sold out). */
+export const submitScoreOrderContract = defineContract<ScoreOrderBody, null>({
+  method: 'post',
+  path: '/app/api/orderrecord/submitScoreGoodsOrder',
+});

@@ -203,3 +203,15 @@ export const refundContract = defineContract<RefundBody, null>({ method: 'post',
 export const refundQuoteContract = defineContract<QuoteBody, RefundQuote>({ method: 'post', path: '/app/api/orderrecord/selectPreSaleMoney' });
 export const trackingContract = defineContract<ChildOrderBody, TrackingResult>({ method: 'post', path: '/app/api/orderrecord/logistic' });
 export const updateAddressContract = defineContract<UpdateAddressBody, null>({ method: 'post', path: '/app/api/orderrecord/updateAddress' });
+
+/** A child order on which the user earned a commission, with who placed it (the user or an invitee). */
+export interface CommissionOrderDetail extends OrderDetail {
+  ownerNickname: string;
+  ownerMobile: string;
+}
+
+/** Readable by the order's owner and by the owner's inviter; the body names only the child order. */
+export const commissionOrderInfoContract = defineContract<{ childOrderId: string }, CommissionOrderDetail>({
+  method: 'post',
+  path: '/app/api/orderrecord/commissionOrderInfo',
+});

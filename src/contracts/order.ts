@@ -71,7 +71,7 @@ export interface PreviewBody {
 export const orderPreviewContract = defineContract<PreviewBody, OrderPreview>({ method: 'post', path: '/app/api/cart/selectOrderV2' });
 
 /** The delivery address as an order carries it. */
-interface OrderAddress {
+export interface OrderAddress {
   consignee: string;
   /** Province, city, district and detail joined by "&". */
   address: string;

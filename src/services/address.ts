@@ -32,6 +32,8 @@ export const deleteAddress = (id: number | string) => callApi(deleteAddressContr
 export interface AddressPickTarget {
   order_info?: OrderPreview | null;
   addressData?: Address | null;
+  /** The page takes the address alone (the points goods): a re-pricing without a preview tells it nothing. */
+  addressOnly?: boolean;
 }
 
 /** Province, city, district and detail run together, as an address line shows them. */

@@ -102,6 +102,11 @@ export interface PicturePreviewOptions {
   saveAll?: boolean;
   /** The toast once every picture of "保存全部图片" is in the album. */
   allSavedText?: string;
+  /**
+   * Either entry first fetches the pressed picture; when that fails nothing is saved (the goods pages of the
+   * partner plaza and the points mall).
+   */
+  pressedFirst?: boolean;
 }
 
 /**
@@ -119,19 +124,27 @@ export async function previewPictures(urls: readonly string[], current: number, 
       current: Math.min(Math.max(current, 0), list.length - 1),
       longPressActions: {
         itemList,
-        onSelect: (tapIndex, index) => {
-          if (tapIndex === 0) {
-            const url = list[index];
-            if (url) void savePictureFromUrl(url).then((ok) => ok && msg('保存成功'));
-          } else if (tapIndex === 1) {
-            void savePicturesFromUrls(list).then((failed) =>
-              msg(savedReport(failed, list.length, options.allSavedText ?? '保存全部图片成功')),
-            );
-          }
-        },
+        onSelect: (tapIndex, index) => void saveChosen(list, tapIndex, index, options),
       },
     });
   } catch (e) {
     console.warn('[media] preview did not open:', e instanceof Error ? e.message : e);
+  }
+}
+
+async function saveChosen(list: readonly string[], tapIndex: number, index: number, options: PicturePreviewOptions): Promise<void> {
+  const url = list[index];
+  if (!url) return;
+  let pressed = '';
+  if (options.pressedFirst) {
+    pressed = await downloadPicture(url);
+    if (pressed === '') return;
+  }
+  if (tapIndex === 0) {
+    const ok = pressed === '' ? await savePictureFromUrl(url) : await saveToAlbum(pressed).then(() => true, () => false);
+    if (ok) msg('保存成功');
+  } else if (tapIndex === 1) {
+    const failed = await savePicturesFromUrls(list);
+    msg(savedReport(failed, list.length, options.allSavedText ?? '保存全部图片成功'));
   }
 }

@@ -2,6 +2,7 @@
 // change, the readers that turn their replies into records a page can draw, and the few sums and texts the
 // client forms itself (the paid total, refund amounts, date texts, the address line).
 import {
+  commissionOrderInfoContract,
   orderInfoContract,
   orderListContract,
   refundContract,
@@ -10,6 +11,7 @@ import {
   updateAddressContract,
   updateOrderContract,
   type AddressChangeDraft,
+  type CommissionOrderDetail,
   type OrderDetail,
   type OrderLine,
   type OrderSummary,
@@ -195,3 +197,33 @@ export function readTracking(data: unknown): TrackingResult | null {
 /** An event's month and day ("01-15") and clock ("08:30") from its "YYYY-MM-DD HH:mm:ss" time; '' where it has none. */
 export const eventDate = (time: string | undefined): string => (time ?? '').slice(5, 10);
 export const eventClock = (time: string | undefined): string => (time ?? '').slice(11, 16);
+
+// ---- Commission orders ----
+
+export const fetchCommissionOrder = (childOrderId: string) => callApi(commissionOrderInfoContract, { childOrderId });
+
+/** A commission order as its page holds it: the order's times as texts, with who placed it. */
+export interface ShownCommissionOrder extends Omit<CommissionOrderDetail, 'creatTime' | 'payTime'> {
+  creatTime: string;
+  payTime: string;
+}
+
+/** The commission detail's payload as its page holds it, or null when the payload is no record. */
+export function readCommissionOrder(data: unknown): ShownCommissionOrder | null {
+  if (!isRecord(data)) return null;
+  const order = data as unknown as CommissionOrderDetail;
+  return {
+    ...order,
+    creatTime: timeText(order.creatTime),
+    payTime: timeText(order.payTime),
+    orderRecordList: records<OrderLine>(order.orderRecordList),
+    ownerNickname: asText(order.ownerNickname),
+    ownerMobile: asText(order.ownerMobile),
+  };
+}
+
+/** The per-unit earning of a commission line, "赚￥" and the amount rounded to cents; '' when it is no finite amount. */
+export function unitEarning(price: unknown): string {
+  const cents = twoDecimals(price);
+  return cents === '' ? '' : `赚￥${cents}`;
+}

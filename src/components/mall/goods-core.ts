@@ -3,9 +3,11 @@
 // picture, the quantity, the spec sheet, favourites, add to cart and buy now.
 import { computed, onScopeDispose, reactive } from 'vue';
 import { msg } from '@/runtime/feedback';
+import { onShow } from '@/runtime/page';
 import { navigateTo } from '@/runtime/router';
 import { pageUrl } from '@/runtime/url';
 import { accepted, send, useAction } from '@/services/action';
+import { isLoggedIn, requireLogin } from '@/services/login-gate';
 import type { Money } from '@/services/money';
 import { storage } from '@/services/storage';
 import { useSheetState } from '@/components/share/sheet-state';
@@ -157,6 +159,21 @@ export function useGoodsCore(options: GoodsCoreOptions) {
     return true;
   }
 
+  /**
+   * The display gate of the page: shown without storage `token` it turns blank and opens the login page; shown
+   * signed in it is drawn again, or loads while no record has come.
+   */
+  function gateOnShow(): void {
+    onShow(() => {
+      if (!isLoggedIn('token')) {
+        hide();
+        requireLogin({ key: 'token' });
+        return;
+      }
+      if (!reveal()) void load.run();
+    });
+  }
+
   function selectSpec(position: number): void {
     const goods = state.goods;
     if (!goods) return;
@@ -224,8 +241,7 @@ export function useGoodsCore(options: GoodsCoreOptions) {
     spec,
     setQuery,
     load,
-    hide,
-    reveal,
+    gateOnShow,
     selectSpec,
     numberChange,
     buy,

@@ -48,29 +48,62 @@ export function useGoodsShare(core: GoodsCore) {
     else void copyText(goods.shortShareUrl, '复制成功');
   }
 
-  /** The gallery or the description pictures from `index`; WebP copies are swapped for the full format first. */
+  return { panel, poster, shareProduct };
+}
+
+export type GoodsShare = ReturnType<typeof useGoodsShare>;
+
+export interface GoodsPreviewOptions {
+  /** WebP copies in the lists are swapped for the full format before a preview (the own-mall goods page). */
+  fullFormat?: boolean;
+  /** The long press first fetches the pressed picture and saves nothing when that fails. */
+  pressedFirst?: boolean;
+  /** The toast once "保存全部图片" has every picture in the album. */
+  allSavedText?: string;
+}
+
+export interface GoodsPictures {
+  gallery: string[];
+  desc: string[];
+  /** The chosen unit's picture, '' when none. */
+  unit: string;
+  title: string;
+}
+
+/**
+ * The full-screen previews of a goods page's pictures (gallery, description, the unit's picture in the sheet)
+ * with saving to the album, and the copy of its name.
+ */
+export function useGoodsPreviews(pictures: () => GoodsPictures | null, options: GoodsPreviewOptions = {}) {
+  const saving = { pressedFirst: options.pressedFirst, ...(options.allSavedText ? { allSavedText: options.allSavedText } : {}) };
+
+  /** The gallery or the description pictures from `index`. */
   function lookImg(index: number, which: 'gallery' | 'desc'): void {
-    const goods = state.goods;
-    if (!goods) return;
-    const list = which === 'gallery' ? state.imgList : goods.descImgUrlList;
-    list.forEach((url, i) => {
-      if (url.endsWith(WEBP_ENDING)) list[i] = url.slice(0, -WEBP_ENDING.length);
-    });
-    void previewPictures(list, index, { allSavedText: '保存图片成功' });
+    const shown = pictures();
+    if (!shown) return;
+    const list = which === 'gallery' ? shown.gallery : shown.desc;
+    if (options.fullFormat) {
+      list.forEach((url, i) => {
+        if (url.endsWith(WEBP_ENDING)) list[i] = url.slice(0, -WEBP_ENDING.length);
+      });
+    }
+    void previewPictures(list, index, saving);
   }
 
-  /** The chosen SKU's picture, else the first of the gallery. */
+  /** The chosen unit's picture, else the first of the gallery; "保存图片" alone. */
   function lookSkuImg(): void {
-    const url = state.skuimg || state.imgList[0] || '';
-    void previewPictures([url], 0, { saveAll: false });
+    const shown = pictures();
+    const url = shown ? shown.unit || shown.gallery[0] || '' : '';
+    void previewPictures([url], 0, { ...saving, saveAll: false });
   }
 
-  return {
-    panel,
-    poster,
-    shareProduct,
-    lookImg,
-    lookSkuImg,
-    copyTitle: () => void copyText(state.goods?.title ?? '', '复制成功'),
-  };
+  return { lookImg, lookSkuImg, copyTitle: () => void copyText(pictures()?.title ?? '', '复制成功') };
+}
+
+export type GoodsPreviews = ReturnType<typeof useGoodsPreviews>;
+
+/** The previews of a goods page built on the goods core. */
+export function coreGoodsPictures(core: GoodsCore): () => GoodsPictures | null {
+  const { state } = core;
+  return () => (state.goods ? { gallery: state.imgList, desc: state.goods.descImgUrlList, unit: state.skuimg, title: state.goods.title } : null);
 }

@@ -2,6 +2,7 @@
 // `GoodsTile` (components/goods) draws a view; each list picks the builder of its own tile. A field the record lacks
 // leaves its element out, never "undefined" or "NaN".
 import type { ScoreGoodsCard } from '@/contracts/membership';
+import type { FavoriteItem } from '@/contracts/collection';
 import { amountValue, asReceived } from '@/services/money';
 import type {
   ActivityGoods,
@@ -106,12 +107,15 @@ export function goodsCardSearchTile(g: GoodsCard): GoodsTileView {
   });
 }
 
-/** The category goods list (with the sold-out cover) and the membership upgrade list (without): "赚" and the earning. */
-export function goodsCardEarnTile(g: GoodsCard, options: { soldOutCover: boolean }): GoodsTileView {
+/**
+ * The category goods list (with the sold-out cover, the price without "￥") and the membership upgrade list
+ * (without the cover): "赚" and the earning.
+ */
+export function goodsCardEarnTile(g: GoodsCard, options: { soldOutCover: boolean; bare?: boolean }): GoodsTileView {
   return view({
     picture: text(g.mainImgUrl),
     title: text(g.title),
-    price: yuan(g.minSalePrice),
+    price: options.bare ? asReceived(g.minSalePrice) : yuan(g.minSalePrice),
     badges: only(words('赚', g.minCommission)),
     soldOut: options.soldOutCover && isSoldOut(g.minSalePrice),
   });
@@ -137,6 +141,17 @@ export function scoreGoodsTile(g: ScoreGoodsCard): GoodsTileView {
     title: text(g.title),
     price: words('', g.saleScore, ' 积分'),
     lines: only(words('已兑 ', g.exchangeTimes, ' 个')),
+  });
+}
+
+/** A favourite: the price as received, "停售" after it once the goods is no longer sold, and "人收藏" after the count. */
+export function favouriteTile(f: FavoriteItem): GoodsTileView {
+  return view({
+    picture: text(f.imgUrl),
+    title: text(f.title),
+    price: asReceived(f.price),
+    priceNote: Number(f.isSale) === 1 ? '' : '停售',
+    lines: only(words('', f.collectionCount, '人收藏')),
   });
 }
 

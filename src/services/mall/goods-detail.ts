@@ -129,6 +129,7 @@ export function toGoodsDetail(data: unknown): GoodsDetail | null {
   if (activeId !== undefined) detail.activeId = activeId;
   if (typeof data.canAddCard === 'boolean') detail.canAddCard = data.canAddCard;
   if (data.monthSaleCount !== undefined) detail.monthSaleCount = num(data.monthSaleCount);
+  if (data.exchangeTimes !== undefined) detail.exchangeTimes = num(data.exchangeTimes);
   return detail;
 }
 

@@ -117,7 +117,7 @@ describe('picture previews', () => {
     await app.settle();
     const full = ['/static/demo/product/cup-1.svg', '/static/demo/product/cup-2.svg'];
     expect(app.platform.imagePreview.opened).toEqual([{ urls: full, current: 1 }]);
-    expect([...app.pageEl().querySelectorAll('.lz-product__gallery-img')].map((i) => i.getAttribute('src'))).toEqual(expect.arrayContaining(full));
+    expect([...app.pageEl().querySelectorAll('.lz-gallery__img')].map((i) => i.getAttribute('src'))).toEqual(expect.arrayContaining(full));
     app.platform.imagePreview.longPress(1);
     await app.settle();
     expect(app.platform.album.saved).toHaveLength(2);
