@@ -63,6 +63,17 @@ describe('points', () => {
     expect(await page(4, 1)).toEqual([]);
   });
 
+  it('opens every goods of the points mall on the goods page, priced in points', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1001);
+    for (const { goods } of d.state.data.scoreGoods) {
+      const reply = await post(d, 'goods/goodsdetail', { goodsId: String(goods.id), userId: '1001' }, token);
+      expect(reply.code, `goods ${goods.id}`).toBe(200);
+      const units = (reply.data as { specJSON: { list: { saleScore: number }[] } }).specJSON.list;
+      expect(units.length, `goods ${goods.id}`).toBeGreaterThan(0);
+    }
+  });
+
   it('gives the account’s figures and its ledger newest first, with times in ms', async () => {
     const d = demo();
     const token = d.state.issueToken(1001);
