@@ -34,6 +34,7 @@ import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'js
 import jdCategoriesFixture from './fixtures/jd-categories.json' with { type: 'json' };
 import snCategoriesFixture from './fixtures/sn-categories.json' with { type: 'json' };
 import pddCategoriesFixture from './fixtures/pdd-categories.json' with { type: 'json' };
+import searchHistoryFixture from './fixtures/search-history.json' with { type: 'json' };
 import flashGoodsFixture from './fixtures/flash-goods.json' with { type: 'json' };
 import topGoodsFixture from './fixtures/top-goods.json' with { type: 'json' };
 import postageCategoriesFixture from './fixtures/postage-categories.json' with { type: 'json' };
@@ -42,6 +43,8 @@ import postsFixture from './fixtures/posts.json' with { type: 'json' };
 import videosFixture from './fixtures/videos.json' with { type: 'json' };
 import coursesFixture from './fixtures/courses.json' with { type: 'json' };
 import courseGroupsFixture from './fixtures/course-groups.json' with { type: 'json' };
+import broadcastsFixture from './fixtures/broadcasts.json' with { type: 'json' };
+import type { Broadcast } from '../src/contracts/homepage';
 import type { ChildOrderRecord } from './child-orders';
 import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
 import rechargeOperatorsFixture from './fixtures/recharge-operators.json' with { type: 'json' };
@@ -67,6 +70,7 @@ import type {
   PostRecord,
   RechargeCategoryRecord,
   RechargeOrderRecord,
+  SearchHistoryRecord,
   SupplierRecord,
   TaobaoGoodsRecord,
   UserCentreRecord,
@@ -107,6 +111,8 @@ export interface DemoData extends GoodsFixtures {
   orders: OrderRecord[];
   /** The demo users' child orders of every state, with their parcels' tracking. */
   childOrders: ChildOrderRecord[];
+  /** The demo users' search keywords, newest first; searches of a signed-in user add to them. */
+  searchHistory: SearchHistoryRecord[];
   /** Flash-sale goods, each in the slot (by position) it is sold in. */
   flashGoods: CuratedGoodsRecord[];
   /** Today's sales ranking, best first. */
@@ -127,6 +133,8 @@ export interface DemoData extends GoodsFixtures {
   /** The paid courses with their episodes, and the groups that list them. */
   courses: CourseRecord[];
   courseGroups: CourseGroupRecord[];
+  /** The lines of the home marquee. */
+  broadcasts: Broadcast[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -161,6 +169,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   suppliers: suppliersFixture,
   orders: ordersFixture,
   childOrders: childOrdersFixture,
+  searchHistory: searchHistoryFixture,
   flashGoods: flashGoodsFixture,
   topGoods: topGoodsFixture,
   postageCategories: postageCategoriesFixture,
@@ -172,6 +181,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   rechargeOrders: rechargeOrdersFixture,
   courses: coursesFixture,
   courseGroups: courseGroupsFixture,
+  broadcasts: broadcastsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

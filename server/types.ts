@@ -284,3 +284,9 @@ export interface CourseGroupRecord {
   id: number;
   gname: string;
 }
+
+/** One keyword of a user's search history, newest first in the list. */
+export interface SearchHistoryRecord {
+  userId: number;
+  searchTitle: string;
+}

@@ -41,6 +41,8 @@ export interface FakePlatformOptions {
   system?: Partial<SystemInfo>;
   /** Raw stored texts by full key. */
   kv?: Record<string, string>;
+  /** What the clipboard holds at start. */
+  clipboard?: string;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -58,7 +60,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     picker: createFakePicker(),
     wechat: createFakeWeChat(),
     taobao: createFakeTaobao(),
-    clipboard: createFakeClipboard(),
+    clipboard: createFakeClipboard(options.clipboard ?? ''),
     imagePreview: createFakeImagePreview(),
     payment: createFakePayment(),
     contacts: createFakeContacts(),

@@ -12,8 +12,10 @@ import { communityEndpoints } from './community';
 import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
+import { homepageEndpoints } from './homepage';
 import { curatedEndpoints } from './curated';
 import { mailmsgEndpoints } from './mailmsg';
+import { searchEndpoints } from './search';
 import { orderEndpoints } from './order';
 import { orderDetailEndpoints } from './order-detail';
 import { paymentEndpoints } from './payment';
@@ -27,6 +29,7 @@ export const endpoints: readonly Endpoint[] = [
   ...authEndpoints,
   ...categoryEndpoints,
   ...goodsEndpoints,
+  ...searchEndpoints,
   ...mailmsgEndpoints,
   ...versionEndpoints,
   ...userCentreEndpoints,
@@ -46,4 +49,5 @@ export const endpoints: readonly Endpoint[] = [
   ...curatedEndpoints,
   ...courseEndpoints,
   ...affiliateEndpoints,
+  ...homepageEndpoints,
 ];
