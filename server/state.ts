@@ -44,6 +44,11 @@ import videosFixture from './fixtures/videos.json' with { type: 'json' };
 import coursesFixture from './fixtures/courses.json' with { type: 'json' };
 import courseGroupsFixture from './fixtures/course-groups.json' with { type: 'json' };
 import broadcastsFixture from './fixtures/broadcasts.json' with { type: 'json' };
+import highCommissionFixture from './fixtures/high-commission.json' with { type: 'json' };
+import highCommissionCategoriesFixture from './fixtures/high-commission-categories.json' with { type: 'json' };
+import activityBundlesFixture from './fixtures/activity-bundles.json' with { type: 'json' };
+import liveRoomsFixture from './fixtures/live-rooms.json' with { type: 'json' };
+import type { ActivityListFixtures } from './activity-fixtures';
 import type { Broadcast } from '../src/contracts/homepage';
 import type { ChildOrderRecord } from './child-orders';
 import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
@@ -80,7 +85,7 @@ import type {
 import { UploadStore } from './uploads';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
-export interface DemoData extends GoodsFixtures {
+export interface DemoData extends GoodsFixtures, ActivityListFixtures {
   categoryTree: CategoryNode[];
   users: LoginUser[];
   /** System messages of the demo users, newest first. */
@@ -182,6 +187,10 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   courses: coursesFixture,
   courseGroups: courseGroupsFixture,
   broadcasts: broadcastsFixture,
+  highCommission: highCommissionFixture,
+  highCommissionCategories: highCommissionCategoriesFixture,
+  activityBundles: activityBundlesFixture,
+  liveRooms: liveRoomsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

@@ -53,6 +53,8 @@ interface ImportMetaEnv {
   readonly VITE_CDN_BASE?: string;
   readonly VITE_GOODS_IMAGE_BASE?: string;
   readonly VITE_TODAYSALES_BANNER?: string;
+  readonly VITE_HIGH_COMMISSION_BANNER?: string;
+  readonly VITE_LIVE_PLAYER_APPID?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,7 @@
 // Every domain's endpoints. A new domain file adds its list here.
 import type { Endpoint } from '../endpoint';
 import { addressEndpoints } from './address';
+import { activityListEndpoints } from './activity-lists';
 import { affiliateEndpoints } from './affiliate';
 import { authEndpoints } from './auth';
 import { cartEndpoints } from './cart';
@@ -50,4 +51,5 @@ export const endpoints: readonly Endpoint[] = [
   ...courseEndpoints,
   ...affiliateEndpoints,
   ...homepageEndpoints,
+  ...activityListEndpoints,
 ];

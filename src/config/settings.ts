@@ -87,6 +87,10 @@ export interface AppSettings {
   goodsImageBase: string;
   /** The banner above today's sales ranking, on the maker's image server. */
   todaySalesBanner: string;
+  /** The banner above the high-commission list, on the maker's picture host. */
+  highCommissionBanner: string;
+  /** The app id of WeChat's live-player plug-in, under which the live-room list asks for a room's page. */
+  livePlayerAppId: string;
 }
 
 const env = import.meta.env;
@@ -147,4 +151,6 @@ export const settings: AppSettings = {
   cdnBase: (env.VITE_CDN_BASE ?? '').replace(/\/+$/, ''),
   goodsImageBase: (env.VITE_GOODS_IMAGE_BASE ?? '').replace(/\/+$/, ''),
   todaySalesBanner: env.VITE_TODAYSALES_BANNER ?? '',
+  highCommissionBanner: env.VITE_HIGH_COMMISSION_BANNER ?? '',
+  livePlayerAppId: env.VITE_LIVE_PLAYER_APPID ?? '',
 };
