@@ -132,6 +132,7 @@ describe('the mixed activity list', () => {
     app.stop();
     await boot();
     await app.open('/pages/activity/todayjujiao');
+    await reachBottom();
     expect([...asked(FOCUS), ...asked(BUNDLE)]).toHaveLength(0);
   });
 
