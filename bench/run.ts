@@ -48,9 +48,13 @@ const TARGET_FIRST_PAINT_RATIO = 1.3;
 const TARGET_LARGEST_PAINT_RATIO = 1.5;
 // First paint and largest paint, the same for both pages.
 const PAINT_PROBE: Probe = { names: ['first-contentful-paint'], largest: true };
-// The app's figures: its mark once the entry page has rendered into the document, and the first presented
-// frame of the tab bar's labels (element timing), which shows the entry page on screen.
-const APP_PROBE: Probe = { names: ['lz-entry-rendered'], element: 'lz-tabbar' };
+// The app's figures: its mark once the entry page has rendered into the document, the first presented frame of
+// the tab bar's labels (element timing), which shows the entry page on screen, and the presented frame of the
+// largest picture of the entry page's first view (its pictures carry elementtiming="lz-home-picture"), which
+// waits for the home tab's requests and the picture itself.
+const APP_PROBE: Probe = { names: ['lz-entry-rendered'], element: 'lz-tabbar', picture: 'lz-home-picture' };
+// How long a load whose other figures are in waits for its picture (a build without one, set beside, gives 0).
+const PICTURE_WAIT_MS = 5_000;
 // Waits before the first look into a loaded page, and between looks.
 const QUIET_MS = 300;
 const FLOOR_PROBE: Probe = { names: ['first-contentful-paint'] };
@@ -78,6 +82,9 @@ interface Figures {
   ratio?: { value: number; target: number };
   /** The entry page on screen against the floor page's first paint. */
   onScreenRatio?: number;
+  /** The largest first-view picture of the entry page on screen, and against the floor page's first paint. */
+  entryPicture?: Timing;
+  pictureRatio?: number;
   /** Both pages under the simulated phone network: first and largest paint, and ours against the floor's. */
   phoneNetwork?: {
     latencyMs: number;
@@ -158,6 +165,8 @@ interface Probe {
   element?: string;
   /** Also the largest contentful paint so far. */
   largest?: boolean;
+  /** The elementtiming identifier of pictures: the presented frame of the one with the largest visible area. */
+  picture?: string;
 }
 
 /**
@@ -169,18 +178,37 @@ function readProbe(probe: Probe): number[] {
   // Element and largest-paint entries are only handed to observers; a buffered observer takes the ones made.
   // (No named helper in here: the page runs this function's text, without the bundler's helpers.)
   const kinds: ['element' | 'largest-contentful-paint', boolean][] = [
-    ['element', probe.element !== undefined],
+    ['element', probe.element !== undefined || probe.picture !== undefined],
     ['largest-contentful-paint', probe.largest === true],
   ];
   for (const [type, wanted] of kinds) {
     if (!wanted) continue;
     const observer = new PerformanceObserver(() => undefined);
     observer.observe({ type, buffered: true });
-    const records = observer.takeRecords() as (PerformanceEntry & { identifier?: string; renderTime?: number })[];
+    const records = observer.takeRecords() as (PerformanceEntry & {
+      identifier?: string;
+      renderTime?: number;
+      intersectionRect?: DOMRectReadOnly;
+    })[];
     observer.disconnect();
     if (type === 'element') {
-      const painted = records.filter((e) => e.identifier === probe.element).map((e) => e.renderTime || e.startTime);
-      times.push(painted.length > 0 ? Math.min(...painted) : 0);
+      if (probe.element !== undefined) {
+        const painted = records.filter((e) => e.identifier === probe.element).map((e) => e.renderTime || e.startTime);
+        times.push(painted.length > 0 ? Math.min(...painted) : 0);
+      }
+      if (probe.picture !== undefined) {
+        // The picture with the largest visible area; one painted outside the view has none and never counts.
+        let largest = 0;
+        let at = 0;
+        for (const e of records) {
+          const area = e.intersectionRect ? e.intersectionRect.width * e.intersectionRect.height : 0;
+          if (e.identifier === probe.picture && area > largest) {
+            largest = area;
+            at = e.renderTime || e.startTime;
+          }
+        }
+        times.push(at);
+      }
     } else {
       const last = records.at(-1);
       times.push(last ? last.renderTime || last.startTime : 0);
@@ -209,9 +237,14 @@ async function loadOnce(browser: Browser, url: string, probe: Probe, network?: t
     await page.goto(url, { waitUntil: 'load' });
     await new Promise((ok) => setTimeout(ok, QUIET_MS));
     const deadline = Date.now() + 60_000;
+    let pictureDeadline = Infinity;
     for (;;) {
       const times = await page.evaluate(readProbe, probe);
       if (times.every((t) => t > 0)) return times;
+      if (probe.picture !== undefined && probe.largest !== true && times.slice(0, -1).every((t) => t > 0)) {
+        pictureDeadline = Math.min(pictureDeadline, Date.now() + PICTURE_WAIT_MS);
+        if (Date.now() > pictureDeadline) return times;
+      }
       if (Date.now() > deadline) throw new Error(`${url}: no ${[...probe.names, probe.element].join(', ')} within 60 s`);
       await new Promise((ok) => setTimeout(ok, QUIET_MS));
     }
@@ -265,12 +298,14 @@ async function measureRender(figures: Figures): Promise<void> {
     await loadOnce(browser, floor.url, FLOOR_PROBE);
     const renderedRuns: number[][] = dists.map(() => []);
     const shownRuns: number[][] = dists.map(() => []);
+    const pictureRuns: number[] = [];
     const floorRuns: number[] = [];
     for (let i = 0; i < LOADS; i++) {
       for (const [k, url] of appUrls.entries()) {
-        const [rendered = 0, shown = 0] = await loadOnce(browser, url, APP_PROBE);
+        const [rendered = 0, shown = 0, picture = 0] = await loadOnce(browser, url, APP_PROBE);
         renderedRuns[k]!.push(rendered);
         shownRuns[k]!.push(shown);
+        if (k === 0 && picture > 0) pictureRuns.push(picture);
         floorRuns.push((await loadOnce(browser, floor.url, FLOOR_PROBE))[0] ?? 0);
       }
     }
@@ -292,6 +327,10 @@ async function measureRender(figures: Figures): Promise<void> {
     figures.entryShown = main!.entryShown;
     figures.ratio = { value: main!.ratio, target: TARGET_RATIO };
     figures.onScreenRatio = main!.onScreenRatio;
+    if (pictureRuns.length > 0) {
+      figures.entryPicture = timing(pictureRuns);
+      figures.pictureRatio = round(figures.entryPicture.medianMs / floorMs, 2);
+    }
     if (others.length > 0) figures.compare = others;
 
     // The phone network: the measured build and the floor, loads taking turns.
@@ -340,6 +379,8 @@ function printTable(f: Figures): void {
     ['floor, first paint (ms)', f.floor ? f.floor.medianMs.toFixed(1) : '-', ''],
     ['ratio rendered / floor', f.ratio ? f.ratio.value.toFixed(2) : '-', `<= ${TARGET_RATIO}`],
     ['ratio on screen / floor', f.onScreenRatio !== undefined ? f.onScreenRatio.toFixed(2) : '-', ''],
+    ['largest first-view picture (ms)', f.entryPicture ? f.entryPicture.medianMs.toFixed(1) : '-', ''],
+    ['ratio picture / floor', f.pictureRatio !== undefined ? f.pictureRatio.toFixed(2) : '-', ''],
   ];
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nStart-up bench (CPU x${CPU_THROTTLING}, median of ${LOADS} cold loads${f.chromium ? `, Chromium ${f.chromium}` : ''})`);

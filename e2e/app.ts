@@ -96,7 +96,6 @@ export interface TestHooks {
   http: typeof http;
   storage: typeof storage;
   navigate: (url: string) => Promise<boolean>;
-  openUpgrade(offer: Record<string, string>): Promise<void>;
 }
 
 /** The page's window as the e2e build leaves it, for code run inside the page. */

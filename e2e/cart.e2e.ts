@@ -13,6 +13,9 @@ describe('the cart tab', () => {
     await page.goto('/');
     await page.waitForSelector(pageSel(HOME, true));
     await signIn(page);
+    // The first-run notice covers the tab bar until it is acknowledged (once per phone).
+    const notice = page.locator('.lz-first-run__ok');
+    if (await notice.isVisible()) await notice.tap();
 
     await page.locator('.lz-tabbar').getByText('购物车').tap();
     const cart = page.locator(`${pageSel(CART, true)} .lz-cart`);

@@ -104,6 +104,8 @@ describe('tab bar', () => {
     const page = await newPage();
     await launch(page, '/');
     await page.waitForSelector(pageSel(HOME, true));
+    // The first-run notice covers the tab bar until it is acknowledged.
+    await page.getByText('我知道了').tap();
 
     for (const [text, path] of [
       ['分类', CATEGORY],

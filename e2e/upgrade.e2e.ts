@@ -1,54 +1,32 @@
 import { afterAll, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { baseUrl, pageSel, usePhone, withHooks } from './app';
+import { baseUrl, pageSel, usePhone } from './app';
 
 const HOME = 'pages/index/index';
 
 const phone = usePhone();
-
-interface VersionReply {
-  data: { widgetUrl: string; pkgUrl: string; remark: string } | null;
-}
 
 // Runs before the phone closes (after-hooks run last registered first).
 afterAll(async () => {
   await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'none', variant: 'good', kind: 'wgt' }) });
 });
 
-async function offered(): Promise<NonNullable<VersionReply['data']>> {
-  const res = await fetch(`${baseUrl}/app/version/check?userId=&version=1.4.0&appName=lizhou`, {
-    method: 'POST',
-    headers: { version: 'e2e', platform: 'android', minplatform: 'e2e', 'Content-Type': 'application/json' },
-    body: '',
-  });
-  const body = (await res.json()) as VersionReply;
-  if (!body.data) throw new Error('no update offered');
-  return body.data;
-}
-
-/** Opens the upgrade dialog with the resource package the version check offers. */
-async function openOffer(page: Page, info: NonNullable<VersionReply['data']>): Promise<void> {
-  await withHooks(page, (hooks, offer) => hooks.openUpgrade(offer), {
-    type: 'wgt',
-    url: info.widgetUrl,
-    title: '发现新版本',
-    content: info.remark,
-  });
-}
+/** The home tab's upgrade dialog: on Android the tab checks for an update each time it is shown. */
+const DIALOG = `${pageSel(HOME)} .lz-upgrade`;
 
 it('downloads the offered package with its progress, installs it and restarts at the new version', async () => {
   await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'optional', variant: 'good', kind: 'wgt' }) });
-  const info = await offered();
   const page = await phone.newPage();
   await page.goto('/');
   await page.waitForSelector(pageSel(HOME));
+  await page.getByText('我知道了').click();
 
-  await openOffer(page, info);
-  await page.getByText('马上升级').waitFor();
-  expect((await page.locator('.lz-upgrade__text').textContent())?.split('\n')).toEqual(['1. 修复已知问题', '2. 优化使用体验']);
+  const dialog = page.locator(DIALOG);
+  await dialog.getByText('马上升级').waitFor();
+  await expect.poll(() => dialog.locator('.lz-upgrade__card').textContent()).toContain('发现新版本');
+  expect((await dialog.locator('.lz-upgrade__text').textContent())?.split('\n')).toEqual(['1. 修复已知问题', '2. 优化使用体验']);
 
   const reloaded = page.waitForEvent('load');
-  await page.getByText('马上升级').click();
+  await dialog.getByText('马上升级').click();
   // The package comes in pieces: the bar shows a share between the start and the end.
   await page.waitForFunction(() => {
     const pivot = document.querySelector('.lz-upgrade .van-progress__pivot')?.textContent ?? '';
@@ -64,13 +42,13 @@ it('downloads the offered package with its progress, installs it and restarts at
 
 it.each(['forged', 'corrupt'])('a %s package is not installed and the user is told', async (variant) => {
   await fetch(`${baseUrl}/dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'optional', variant }) });
-  const info = await offered();
   const page = await phone.newPage();
   await page.goto('/');
+  // Back to the version before the update (the first test installed it), then the tab checks again at start.
   await page.evaluate(() => localStorage.removeItem('lz-platform:updater:installed'));
+  await page.reload();
   await page.waitForSelector(pageSel(HOME));
-  await openOffer(page, info);
-  await page.getByText('马上升级').click();
+  await page.locator(DIALOG).getByText('马上升级').click();
   await page.getByText('安装升级包失败:升级包签名校验失败').waitFor();
   expect(await page.evaluate(() => localStorage.getItem('lz-platform:updater:installed'))).toBeNull();
   await page.close();

@@ -181,7 +181,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
         const own = user.userId;
         if (!claimed.every((value) => isOwnUserId(value, own))) return send(c, fail(403, MESSAGES.foreignUser));
       }
-      const result = await endpoint.handle({ body, query: c.req.query(), state, user, ok, fail, hono: c });
+      const result = await endpoint.handle({ body, query: c.req.query(), state, user, ok, fail, hono: c, settings });
       return result instanceof Response ? result : send(c, result);
     });
   }

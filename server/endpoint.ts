@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 import type { BodyOf, Contract, DataOf, HttpMethod, QueryOf } from '../src/contracts/contract';
 import type { LoginUser } from '../src/contracts/auth';
 import type { ApiReply } from '../src/services/api-reply';
+import type { ServerSettings } from './settings';
 import type { DemoState } from './state';
 
 export type AuthMode = 'none' | 'user';
@@ -34,6 +35,7 @@ export interface EndpointContext<C extends Contract = Contract, A extends AuthMo
   fail(code: number, message: string): Refusal;
   /** The underlying request context, for headers and bare replies. */
   hono: Context;
+  settings: ServerSettings;
 }
 
 export interface EndpointHandler<C extends Contract, A extends AuthMode> {

@@ -27,6 +27,11 @@ export interface ServerSettings {
    * policy), and the demo storage's port (0 picks a free one), folder, access key id and its secret.
    */
   storage: DemoStorageSettings;
+  /**
+   * The Pinduoduo authorisation page that a Pinduoduo search refusal names after "请点击授权"; empty: the stand-in
+   * page this backend serves itself.
+   */
+  pddAuthUrl: string;
 }
 
 export interface DemoStorageSettings {
@@ -83,5 +88,6 @@ export function serverSettings(env: Record<string, string | undefined> = loadEnv
       accessKeyId: env.VITE_OSS_ACCESS_KEY_ID?.trim() ?? '',
       accessKeySecret: env.DEMO_STORAGE_ACCESS_KEY_SECRET?.trim() ?? '',
     },
+    pddAuthUrl: env.DEMO_PDD_AUTH_URL?.trim() ?? '',
   };
 }

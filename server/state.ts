@@ -35,6 +35,7 @@ import pddRecommendFixture from './fixtures/pdd-recommend.json' with { type: 'js
 import jdCategoriesFixture from './fixtures/jd-categories.json' with { type: 'json' };
 import snCategoriesFixture from './fixtures/sn-categories.json' with { type: 'json' };
 import pddCategoriesFixture from './fixtures/pdd-categories.json' with { type: 'json' };
+import searchHistoryFixture from './fixtures/search-history.json' with { type: 'json' };
 import flashGoodsFixture from './fixtures/flash-goods.json' with { type: 'json' };
 import topGoodsFixture from './fixtures/top-goods.json' with { type: 'json' };
 import postageCategoriesFixture from './fixtures/postage-categories.json' with { type: 'json' };
@@ -45,6 +46,13 @@ import coursesFixture from './fixtures/courses.json' with { type: 'json' };
 import courseGroupsFixture from './fixtures/course-groups.json' with { type: 'json' };
 import wallMessagesFixture from './fixtures/wall-messages.json' with { type: 'json' };
 import readingSignUpsFixture from './fixtures/reading-sign-ups.json' with { type: 'json' };
+import broadcastsFixture from './fixtures/broadcasts.json' with { type: 'json' };
+import highCommissionFixture from './fixtures/high-commission.json' with { type: 'json' };
+import highCommissionCategoriesFixture from './fixtures/high-commission-categories.json' with { type: 'json' };
+import activityBundlesFixture from './fixtures/activity-bundles.json' with { type: 'json' };
+import liveRoomsFixture from './fixtures/live-rooms.json' with { type: 'json' };
+import type { ActivityListFixtures } from './activity-fixtures';
+import type { Broadcast } from '../src/contracts/homepage';
 import type { ChildOrderRecord } from './child-orders';
 import rechargeCatalogueFixture from './fixtures/recharge-catalogue.json' with { type: 'json' };
 import rechargeOperatorsFixture from './fixtures/recharge-operators.json' with { type: 'json' };
@@ -93,6 +101,7 @@ import type {
   RechargeOrderRecord,
   ScoreGoodsRecord,
   ScoreLedgerRecord,
+  SearchHistoryRecord,
   SupplierRecord,
   TaobaoGoodsRecord,
   UserCentreRecord,
@@ -105,7 +114,7 @@ import type {
 import { UploadStore } from './uploads';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
-export interface DemoData extends GoodsFixtures {
+export interface DemoData extends GoodsFixtures, ActivityListFixtures {
   categoryTree: CategoryNode[];
   users: LoginUser[];
   /** System messages of the demo users, newest first. */
@@ -136,6 +145,8 @@ export interface DemoData extends GoodsFixtures {
   orders: OrderRecord[];
   /** The demo users' child orders of every state, with their parcels' tracking. */
   childOrders: ChildOrderRecord[];
+  /** The demo users' search keywords, newest first; searches of a signed-in user add to them. */
+  searchHistory: SearchHistoryRecord[];
   /** Flash-sale goods, each in the slot (by position) it is sold in. */
   flashGoods: CuratedGoodsRecord[];
   /** Today's sales ranking, best first. */
@@ -180,6 +191,8 @@ export interface DemoData extends GoodsFixtures {
   repairRequests: RepairRecord[];
   /** The demo users' orders on the partner marketplaces, newest first per marketplace. */
   affiliateOrders: AffiliateOrderRecord[];
+  /** The lines of the home marquee. */
+  broadcasts: Broadcast[];
 }
 
 /** The fixtures, bundled as modules so the backend runs alike under Node and in the page tests' DOM. */
@@ -214,6 +227,7 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   suppliers: suppliersFixture,
   orders: ordersFixture,
   childOrders: childOrdersFixture,
+  searchHistory: searchHistoryFixture,
   flashGoods: flashGoodsFixture,
   topGoods: topGoodsFixture,
   postageCategories: postageCategoriesFixture,
@@ -239,6 +253,11 @@ const FIXTURES: { readonly [K in keyof DemoData]: unknown } = {
   footprints: footprintsFixture,
   repairRequests: repairRequestsFixture,
   affiliateOrders: affiliateOrdersFixture,
+  broadcasts: broadcastsFixture,
+  highCommission: highCommissionFixture,
+  highCommissionCategories: highCommissionCategoriesFixture,
+  activityBundles: activityBundlesFixture,
+  liveRooms: liveRoomsFixture,
 };
 
 /** The fixtures as shipped. Callers get copies, never these objects. */

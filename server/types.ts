@@ -409,3 +409,9 @@ export interface AffiliateOrderRecord extends AffiliateOrder {
   userId: number;
   platform: number;
 }
+
+/** One keyword of a user's search history, newest first in the list. */
+export interface SearchHistoryRecord {
+  userId: number;
+  searchTitle: string;
+}

@@ -1,5 +1,5 @@
 // Small stand-in pages of the partner venues that the venue endpoints answer with (Taobao-group venues, the
-// pre-sale venues, Vipshop, Kaola, the credit-card application, the Pinduoduo subsidy page) and of the card
+// pre-sale venues, Vipshop, Kaola, the credit-card application, the Pinduoduo subsidy page, the Pinduoduo authorisation) and of the card
 // partner's fuel-card and Meituan pages, so that a person can walk each venue. Plain HTML without scripts.
 import type { Context, Hono } from 'hono';
 import type { DemoEnv } from './app';
@@ -23,6 +23,7 @@ export const VENUES = {
   sngoods: '苏宁商品',
   pddgoods: '拼多多商品',
   pddchannel: '拼多多频道',
+  pddauth: '拼多多授权',
 } as const;
 
 export type VenueName = keyof typeof VENUES;

@@ -58,6 +58,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_HEAD_IMAGE?: string;
   readonly VITE_SCORE_BANNER_IMAGE?: string;
   readonly VITE_PLAZA_IMAGE_BASE?: string;
+  readonly VITE_HIGH_COMMISSION_BANNER?: string;
+  readonly VITE_LIVE_PLAYER_APPID?: string;
 }
 
 interface ImportMeta {

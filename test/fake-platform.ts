@@ -9,6 +9,7 @@ import { createFakeContacts, type FakeContacts } from '@/platform/contacts/fake'
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { createMemoryStore, type MemoryStore } from '@/platform/kv/fake';
 import { createFakeLaunch, type FakeLaunch } from '@/platform/launch/fake';
+import { createFakeLivePlayer, type FakeLivePlayer } from '@/platform/liveplayer/fake';
 import { createFakePayment, type FakePayment } from '@/platform/payment/fake';
 import { createFakePicker, type FakePicker } from '@/platform/picker/fake';
 import { createFakeImagePreview, type FakeImagePreview } from '@/platform/preview/fake';
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   imagePreview: FakeImagePreview;
   payment: FakePayment;
   contacts: FakeContacts;
+  livePlayer: FakeLivePlayer;
 }
 
 export interface FakePlatformOptions {
@@ -41,6 +43,8 @@ export interface FakePlatformOptions {
   system?: Partial<SystemInfo>;
   /** Raw stored texts by full key. */
   kv?: Record<string, string>;
+  /** What the clipboard holds at start. */
+  clipboard?: string;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -58,9 +62,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     picker: createFakePicker(),
     wechat: createFakeWeChat(),
     taobao: createFakeTaobao(),
-    clipboard: createFakeClipboard(),
+    clipboard: createFakeClipboard(options.clipboard ?? ''),
     imagePreview: createFakeImagePreview(),
     payment: createFakePayment(),
     contacts: createFakeContacts(),
+    livePlayer: createFakeLivePlayer(),
   };
 }

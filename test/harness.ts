@@ -18,6 +18,8 @@ export interface SentRequest {
   path: string;
   headers: Record<string, string>;
   body: Record<string, unknown> | null;
+  /** The page on top when it was sent (the entry page's requests at start-up and on every show of it). */
+  page: string | undefined;
 }
 
 export interface BootOptions extends FakePlatformOptions {
@@ -88,6 +90,8 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   const platform = createFakePlatform({ ...options, kv });
   const requests: SentRequest[] = [];
   let inFlight = 0;
+  // The page on top, once the app has started.
+  let topPage: () => string | undefined = () => undefined;
 
   vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -100,7 +104,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
         body = null;
       }
     }
-    const req: SentRequest = { method: init?.method ?? 'GET', path, headers: headersOf(init), body };
+    const req: SentRequest = { method: init?.method ?? 'GET', path, headers: headersOf(init), body, page: topPage() };
     requests.push(req);
     inFlight++;
     try {
@@ -123,6 +127,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     document.body.append(el);
   }
   const handle = startApp({ el: '#app', platform });
+  topPage = () => handle.router.top?.path;
 
   async function settle(): Promise<void> {
     for (let quiet = 0; quiet < 3; ) {

@@ -1,5 +1,8 @@
 // The goods list endpoints of every source, paged from the goods fixtures. Page numbers count from 1; a keyword
-// matches goods whose name holds it (an empty one matches all). No login is needed: a logged-out user sends ''.
+// matches goods whose name holds each of its words, case aside (an empty one matches all). No login is needed: a
+// logged-out user sends ''. A keyword search of a signed-in user goes into that user's search history. The JD,
+// Suning and Pinduoduo keyword searches answer null data with a message when nothing matches, and an empty page
+// with a message past the end; a Pinduoduo keyword holding "授权" is refused with the authorisation address.
 import {
   activityInfoContract,
   activityInfoPostContract,
@@ -15,9 +18,12 @@ import {
   todayMarketContract,
 } from '../../src/contracts/goods';
 import { HEADER_TOKEN } from '../../src/services/sign/headers';
+import type { ApiReply } from '../../src/services/api-reply';
 import { defineEndpoint, type EndpointContext, type EndpointResult } from '../endpoint';
 import type { ActivityInfo } from '../../src/contracts/goods';
 import type { DemoData } from '../state';
+import { venueAddress } from '../venue-pages';
+import { recordSearch } from './search';
 
 /** A whole number from a body or query value (number or decimal text); `fallback` for anything else. */
 function whole(value: unknown, fallback: number): number {
@@ -44,7 +50,33 @@ function sortBy<T>(list: T[], key: ((t: T) => number) | null, descending: boolea
   return [...list].sort((a, b) => (descending ? key(b) - key(a) : key(a) - key(b)));
 }
 
-const matches = (name: unknown, keyword: string) => keyword === '' || text(name).includes(keyword);
+const squeeze = (t: string) => t.replace(/\s+/g, '');
+
+/** A loose match: every word of the keyword in the name, or the keyword without its spaces; case aside. */
+function matches(name: unknown, keyword: string): boolean {
+  const n = text(name).toLowerCase();
+  const k = keyword.toLowerCase();
+  const words = k.split(/\s+/).filter((w) => w !== '');
+  return words.every((w) => n.includes(w)) || squeeze(n).includes(squeeze(k));
+}
+
+export const SEARCH_MESSAGES = {
+  noMatch: '暂无相关商品',
+  noMore: '没有更多商品了',
+  /** Followed by the authorisation address. */
+  pddAuth: '拼多多账号尚未授权，请点击授权',
+} as const;
+
+/** The code of the Pinduoduo refusal that asks for the authorisation. */
+export const PDD_AUTH_CODE = 4306;
+
+/** A keyword search's page: null data when nothing matched, an empty page with a message past the end. */
+function keywordPage<T, D>(list: T[], page: number, size: number, wrap: (items: T[]) => D): ApiReply<D | null> {
+  if (list.length === 0) return { code: 200, data: null, message: SEARCH_MESSAGES.noMatch };
+  const items = pageOf(list, page, size);
+  return { code: 200, data: wrap(items), message: items.length === 0 ? SEARCH_MESSAGES.noMore : '' };
+}
+const asList = <T>(items: T[]) => items;
 
 type Data = DemoData;
 
@@ -68,8 +100,9 @@ export const goodsEndpoints = [
   }),
   defineEndpoint(searchGoodsContract, {
     auth: 'none',
-    handle: ({ body, state, ok }) => {
+    handle: ({ body, state, ok, hono }) => {
       const keyword = text(body.title);
+      recordSearch(state, hono, keyword);
       const list = records(state.data.goodsCards.filter((e) => !e.gift)).filter((g) => matches(g.title, keyword));
       return ok(pageOf(list, whole(body.page, 1), whole(body.pageSize, 8)));
     },
@@ -99,10 +132,11 @@ export const goodsEndpoints = [
   }),
   defineEndpoint(taobaoSuperSearchContract, {
     auth: 'none',
-    handle: ({ body, state, ok }) => {
+    handle: ({ body, state, ok, hono }) => {
       const tmall = body.isTmall === true;
       const cat = text(body.cat);
       const keyword = text(body.q);
+      if (!tmall) recordSearch(state, hono, keyword);
       let list = tmall
         ? records(state.data.taobaoSearch.filter((e) => e.cat !== '' && (cat === '' || e.cat === cat)))
         : records(state.data.taobaoSearch).filter((g) => matches(g.title, keyword));
@@ -114,55 +148,68 @@ export const goodsEndpoints = [
   }),
   defineEndpoint(jdSuperSearchContract, {
     auth: 'none',
-    handle: ({ body, state, ok }) => {
+    handle: ({ body, state, ok, hono }) => {
       let list: Data['jdGoods'][number]['goods'][];
+      const page = whole(body.pageNo, 1);
+      const size = whole(body.pageSize, 12);
       if (body.cid1 !== undefined) {
         list = records(state.data.jdGoods.filter((e) => e.cid1 === text(body.cid1)));
-      } else {
-        list = records(state.data.jdGoods).filter((g) => matches(g.skuName, text(body.keyword)));
-        if (body.isCoupon === 1 || body.isCoupon === '1') list = list.filter((g) => (g.couponInfo?.couponList?.length ?? 0) > 0);
-        const sortName = text(body.sortName);
-        const key = sortName === 'price' ? (g: (typeof list)[number]) => price(g.qhFinalPrice) : sortName === 'inOrderCount30Days' ? (g: (typeof list)[number]) => g.inOrderCount30Days ?? 0 : null;
-        list = sortBy(list, key, text(body.sort) === 'desc');
+        return ok(pageOf(list, page, size));
       }
-      return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 12)));
+      const keyword = text(body.keyword);
+      recordSearch(state, hono, keyword);
+      list = records(state.data.jdGoods).filter((g) => matches(g.skuName, keyword));
+      if (body.isCoupon === 1 || body.isCoupon === '1') list = list.filter((g) => (g.couponInfo?.couponList?.length ?? 0) > 0);
+      const sortName = text(body.sortName);
+      const key = sortName === 'price' ? (g: (typeof list)[number]) => price(g.qhFinalPrice) : sortName === 'inOrderCount30Days' ? (g: (typeof list)[number]) => g.inOrderCount30Days ?? 0 : null;
+      return keywordPage(sortBy(list, key, text(body.sort) === 'desc'), page, size, asList);
     },
   }),
   defineEndpoint(snSuperSearchContract, {
     auth: 'none',
-    handle: ({ body, state, ok }) => {
-      let list: Data['snGoods'][number]['goods'][];
+    handle: ({ body, state, ok, hono }) => {
+      const page = whole(body.pageNo, 1);
+      const size = whole(body.pageSize, 10);
       if (body.saleCategoryCode !== undefined) {
         const code = text(body.saleCategoryCode);
         const entries = state.data.snGoods.filter((e) => e.saleCategoryCode === code);
         // A category the demo does not know answers null data, with a message.
         if (entries.length === 0) return { ...ok(null), message: '该分类暂无商品' };
-        list = records(entries);
-      } else {
-        list = records(state.data.snGoods).filter((g) => matches(g.commodityInfo?.[0]?.commodityName, text(body.keyword)));
-        const sortType = whole(body.sortType, 1);
-        const key = sortType === 2 ? (g: (typeof list)[number]) => g.commodityInfo?.[0]?.monthSales ?? 0 : sortType === 3 || sortType === 4 ? (g: (typeof list)[number]) => price(g.commodityInfo?.[0]?.commodityPrice) : null;
-        list = sortBy(list, key, sortType === 2 || sortType === 3);
+        return ok(pageOf(records(entries), page, size));
       }
-      return ok(pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 10)));
+      const keyword = text(body.keyword);
+      recordSearch(state, hono, keyword);
+      const list = records(state.data.snGoods).filter((g) => matches(g.commodityInfo?.[0]?.commodityName, keyword));
+      const sortType = whole(body.sortType, 1);
+      const key = sortType === 2 ? (g: (typeof list)[number]) => g.commodityInfo?.[0]?.monthSales ?? 0 : sortType === 3 || sortType === 4 ? (g: (typeof list)[number]) => price(g.commodityInfo?.[0]?.commodityPrice) : null;
+      return keywordPage(sortBy(list, key, sortType === 2 || sortType === 3), page, size, asList);
     },
   }),
   defineEndpoint(pddSuperSearchContract, {
     auth: 'none',
-    handle: ({ body, state, ok }) => {
+    handle: ({ body, state, ok, fail, hono, settings }) => {
       let list: Data['pddGoods'][number]['goods'][];
-      if (body.optId !== undefined) {
+      const byKeyword = body.optId === undefined;
+      const keyword = text(body.keyword);
+      if (!byKeyword) {
         const optId = whole(body.optId, NaN);
         // The empty category key (the list's first request, before its tabs are known) lists every goods.
         list = records(state.data.pddGoods.filter((e) => text(body.optId) === '' || e.optId === optId));
       } else {
-        list = records(state.data.pddGoods).filter((g) => matches(g.goodsName, text(body.keyword)));
+        recordSearch(state, hono, keyword);
+        if (keyword.includes('授权')) {
+          return fail(PDD_AUTH_CODE, SEARCH_MESSAGES.pddAuth + (settings.pddAuthUrl || venueAddress(hono, 'pddauth')));
+        }
+        list = records(state.data.pddGoods).filter((g) => matches(g.goodsName, keyword));
       }
       if (body.withCoupon === true) list = list.filter((g) => g.hasCoupon === true);
       const sortType = whole(body.sortType, 0);
       const key = sortType === 6 ? (g: (typeof list)[number]) => parseFloat(text(g.salesTip)) || 0 : sortType === 3 || sortType === 4 ? (g: (typeof list)[number]) => price(g.couponAfterPrice) : null;
       list = sortBy(list, key, sortType === 6 || sortType === 4);
-      return ok({ goodsList: pageOf(list, whole(body.pageNo, 1), whole(body.pageSize, 12)) });
+      const page = whole(body.pageNo, 1);
+      const size = whole(body.pageSize, 12);
+      if (byKeyword) return keywordPage(list, page, size, (goodsList) => ({ goodsList }));
+      return ok({ goodsList: pageOf(list, page, size) });
     },
   }),
   defineEndpoint(pddRecommendGoodsContract, {

@@ -1,6 +1,7 @@
 // Every domain's endpoints. A new domain file adds its list here.
 import type { Endpoint } from '../endpoint';
 import { addressEndpoints } from './address';
+import { activityListEndpoints } from './activity-lists';
 import { affiliateEndpoints } from './affiliate';
 import { affiliateOrderEndpoints } from './affiliate-orders';
 import { authEndpoints } from './auth';
@@ -13,9 +14,11 @@ import { communityEndpoints } from './community';
 import { goodsDetailEndpoints } from './goods-detail';
 import { cpsEndpoints } from './cps';
 import { goodsEndpoints } from './goods';
+import { homepageEndpoints } from './homepage';
 import { curatedEndpoints } from './curated';
 import { mailmsgEndpoints } from './mailmsg';
 import { membershipEndpoints } from './membership';
+import { searchEndpoints } from './search';
 import { orderEndpoints } from './order';
 import { orderDetailEndpoints } from './order-detail';
 import { paymentEndpoints } from './payment';
@@ -33,6 +36,7 @@ export const endpoints: readonly Endpoint[] = [
   ...authEndpoints,
   ...categoryEndpoints,
   ...goodsEndpoints,
+  ...searchEndpoints,
   ...mailmsgEndpoints,
   ...versionEndpoints,
   ...userCentreEndpoints,
@@ -58,4 +62,6 @@ export const endpoints: readonly Endpoint[] = [
   ...plazaEndpoints,
   ...scoreGoodsEndpoints,
   ...affiliateOrderEndpoints,
+  ...homepageEndpoints,
+  ...activityListEndpoints,
 ];

@@ -1,5 +1,5 @@
-// The user's system messages: paged list and marking them read.
-import { getRecentMsgContract, setMsgReadContract } from '../../src/contracts/notice';
+// The user's system messages: paged list, marking them read and the count of those unread.
+import { getRecentMsgContract, setMsgReadContract, unreadMsgCountContract } from '../../src/contracts/notice';
 import { defineEndpoint } from '../endpoint';
 import type { DemoState } from '../state';
 import type { NoticeRecord } from '../types';
@@ -41,5 +41,9 @@ export const mailmsgEndpoints = [
       for (const n of noticesOf(state, user.userId)) n.read = true;
       return ok(null);
     },
+  }),
+  defineEndpoint(unreadMsgCountContract, {
+    auth: 'user',
+    handle: ({ state, user, ok }) => ok(unreadNoticeCount(state, user.userId)),
   }),
 ];

@@ -7,6 +7,7 @@ import AppShell from '@/runtime/components/AppShell.vue';
 import { msg, preloadFeedback } from '@/runtime/feedback';
 import { connectHistory, type HistorySync } from '@/runtime/history';
 import { createRouter, type Router } from '@/runtime/router';
+import { platformName } from '@/services/device';
 import { App } from './App';
 import { registerOfflineCache } from './offline';
 import { loadPage } from './pages';
@@ -68,6 +69,8 @@ export function startApp(options: StartOptions): AppHandle {
   });
 
   const info = platform().system.getSystemInfo();
+  // Read once now, while the document is still the start screen: the requests' headers ask for it later.
+  platformName();
   const vue = createApp(AppShell, {
     router,
     statusBarHeight: info.statusBarHeight,

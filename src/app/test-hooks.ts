@@ -8,8 +8,5 @@ export function installTestHooks(): void {
     http,
     storage,
     navigate: (url: string) => router().navigateTo(url),
-    // Opens an upgrade dialog with an offer (no page of the e2e build holds one yet).
-    openUpgrade: async (offer: Record<string, string>) =>
-      void (await import('@/components/upgrade/mount')).openUpgradeDialog(offer),
   };
 }

@@ -97,6 +97,10 @@ export interface AppSettings {
   scoreBannerImage: string;
   /** Base address (no trailing slash) of the partner plaza's fixed pictures on the service's image host: the icons, the footprint menu, the calendar's arrows. */
   plazaImageBase: string;
+  /** The banner above the high-commission list, on the maker's picture host. */
+  highCommissionBanner: string;
+  /** The app id of WeChat's live-player plug-in, under which the live-room list asks for a room's page. */
+  livePlayerAppId: string;
 }
 
 const env = import.meta.env;
@@ -162,4 +166,6 @@ export const settings: AppSettings = {
   defaultHeadImage: env.VITE_DEFAULT_HEAD_IMAGE ?? '',
   scoreBannerImage: env.VITE_SCORE_BANNER_IMAGE ?? '',
   plazaImageBase: (env.VITE_PLAZA_IMAGE_BASE ?? '').replace(/\/+$/, ''),
+  highCommissionBanner: env.VITE_HIGH_COMMISSION_BANNER ?? '',
+  livePlayerAppId: env.VITE_LIVE_PLAYER_APPID ?? '',
 };

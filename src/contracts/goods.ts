@@ -230,10 +230,10 @@ export const taobaoSuperSearchContract = defineContract<
   TaobaoSearchItem[]
 >({ method: 'post', path: '/app/api/cps/selectCpsSuperSearch' });
 
-/** JD goods by keyword (the search page) or by category (the JD list). */
+/** JD goods by keyword (the search page) or by category (the JD list); a keyword without goods may answer null data. */
 export const jdSuperSearchContract = defineContract<
   Paged & ({ keyword: string; sortName: '' | 'inOrderCount30Days' | 'price'; sort: string; isCoupon: '' | 1 } | { cid1: number | string }),
-  JdGoodsCard[]
+  JdGoodsCard[] | null
 >({ method: 'post', path: '/app/api/cps/jd/selectCpsJdSuperSearch' });
 
 /** Suning goods by keyword or by sale category; a category without goods may answer null data with a message. */
@@ -243,12 +243,12 @@ export const snSuperSearchContract = defineContract<
 >({ method: 'post', path: '/app/api/cps/sn/selectCpsSnSuperSearch' });
 
 /**
- * Pinduoduo goods by keyword (the search page) or by category (`optId`, the Pinduoduo list). A refusal's `message`
- * may end with an authorisation address after "请点击授权".
+ * Pinduoduo goods by keyword (the search page) or by category (`optId`, the Pinduoduo list); a keyword without goods
+ * may answer null data. A refusal's `message` may end with an authorisation address after "请点击授权".
  */
 export const pddSuperSearchContract = defineContract<
   Paged & { sortType: PddSort; withCoupon: boolean } & ({ keyword: string } | { optId: number | string }),
-  PddSearchPage
+  PddSearchPage | null
 >({ method: 'post', path: '/app/api/cps/pdd/selectCpsPddSuperSearch' });
 
 /** `channelType`: "0" 1.9包邮, "1" 今日爆款, "2" 品牌清仓, sent as the opener passed it. */

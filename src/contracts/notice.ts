@@ -27,3 +27,9 @@ export const getRecentMsgContract = defineContract<{ userId: string; page: numbe
 });
 
 export const setMsgReadContract = defineContract<{ userId: string }, null>({ method: 'post', path: '/app/mailmsg/setMsgRead' });
+
+/** The number of the user's unread messages (the red dot of the home tab's notice button). */
+export const unreadMsgCountContract = defineContract<{ userId: string }, number>({
+  method: 'post',
+  path: '/app/mailmsg/unreadMsgCount',
+});

@@ -9,6 +9,7 @@ import type { ClipboardService } from './clipboard/types';
 import type { ContactsService } from './contacts/types';
 import type { FileService } from './files/types';
 import type { KeyValueStore } from './kv/types';
+import type { LivePlayerService } from './liveplayer/types';
 import type { LaunchService } from './launch/types';
 import type { PaymentService } from './payment/types';
 import type { PickerService } from './picker/types';
@@ -55,6 +56,8 @@ export interface Platform {
   payment: PaymentService;
   /** The phone's contacts picker (one contact's name and number). */
   contacts: ContactsService;
+  /** WeChat's live-player plug-in (the room page of a live room). */
+  livePlayer: LivePlayerService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -92,6 +95,7 @@ export function createBrowserPlatform(): Platform {
     }),
     payment: lazyService(() => import('./payment/browser').then((m) => m.createBrowserPayment(settings.apiBase)), { requestPayment: true }),
     contacts: lazyService(() => import('./contacts/browser').then((m) => m.createBrowserContacts()), { pickContact: true }),
+    livePlayer: lazyService(() => import('./liveplayer/browser').then((m) => m.createBrowserLivePlayer()), { openRoom: true }),
   };
 }
 
@@ -119,5 +123,5 @@ export function installPlatform(next: Platform): void {
 }
 
 export type { BrowserService, KeyValueStore, LaunchService, SystemService, WeChatService };
-export type { AlbumService, CanvasService, ClipboardService, ContactsService, FileService, ImagePreviewService, PaymentService, PickerService, TaobaoService };
+export type { AlbumService, CanvasService, ClipboardService, ContactsService, FileService, ImagePreviewService, LivePlayerService, PaymentService, PickerService, TaobaoService };
 export type { SystemInfo, InstalledVersion } from './system/types';

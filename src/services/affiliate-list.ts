@@ -6,18 +6,21 @@
 // at a time, a failed page is asked again on the next arrival at the bottom, and a reply that belongs to a list
 // started before a tab, key or category change is dropped.
 import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { hideLoading, msg, showLoading } from '@/runtime/feedback';
+import { msg } from '@/runtime/feedback';
 import { onLoad, onUnload, usePageControls } from '@/runtime/page';
 import type { ApiReply } from './api-reply';
-import { useSearchButton } from './list-page';
-import { usePagedList, type PagedList } from './paged-list';
+import { useLoadingList, useSearchButton } from './list-page';
+import type { PagedList } from './paged-list';
 import { numberedPage } from './paging';
 
 /** When a list asks its first page: as the page loads, or this long after, with the key known by then. */
 export type FirstLoad = 'load' | { afterMs: number };
 
-/** Which replies arm the tab-bar scroll: none (no banner above the bar), replies of code 200, or every reply. */
-export type TabBarScroll = 'none' | 'ok' | 'any';
+/**
+ * Which replies arm the tab-bar scroll: none (no banner above the bar), replies of code 200, code-200 replies with
+ * data (not null), or every reply.
+ */
+export type TabBarScroll = 'none' | 'ok' | 'data' | 'any';
 
 export interface AffiliateListSettings<T, K> {
   /** The key of the first list: a selection, a category (with its sort), empty before the categories are known. */
@@ -31,9 +34,13 @@ export interface AffiliateListSettings<T, K> {
   itemsOf: (data: unknown) => T[] | null;
   /** Goods asked per page (`pageSize`). */
   pageSize: number;
-  /** A reply with fewer goods than this ends the list. */
+  /** A reply with fewer goods than this ends the list (0: no count ends it). */
   endBelow: number;
+  /** A code-200 reply whose `data` is null ends the list (where the server says "no further goods" so). */
+  endsOnNull?: boolean;
   firstLoad: FirstLoad;
+  /** Checked as the page loads, before the first page is asked: false asks nothing (a page behind the login). */
+  gate?: () => boolean;
   /** A tab change waits for the reply of the change before it, and a tap on the chosen tab does nothing. */
   tabGuard: boolean;
   tabBarScroll: TabBarScroll;
@@ -70,18 +77,17 @@ export function useAffiliateList<T, K>(settings: AffiliateListSettings<T, K>): A
   let running = settings.key;
   let epoch = 0;
 
-  const list = usePagedList<T>({
+  const list = useLoadingList<T>({
     first: 1,
     startOn: 'manual',
-    refresh: false,
-    onStart: () => showLoading('加载中'),
-    onEnd: hideLoading,
     async fetch(pageNo) {
       const mine = epoch;
       const reply = await settings.request(running, pageNo, settings.pageSize);
       // A reply of a list that has since started afresh is dropped whole.
       if (mine !== epoch) return null;
-      if (settings.tabBarScroll === 'any' || (settings.tabBarScroll === 'ok' && reply.code === 200)) armed.value = true;
+      const arms = { none: false, ok: reply.code === 200, data: reply.code === 200 && reply.data !== null, any: true };
+      if (arms[settings.tabBarScroll]) armed.value = true;
+      if (settings.endsOnNull && reply.code === 200 && reply.data === null) return { items: [], done: true };
       const items = reply.code === 200 ? settings.itemsOf(reply.data) : null;
       if (items === null) {
         msg(reply.message);
@@ -99,6 +105,7 @@ export function useAffiliateList<T, K>(settings: AffiliateListSettings<T, K>): A
 
   let timer: ReturnType<typeof setTimeout> | null = null;
   onLoad(() => {
+    if (settings.gate && !settings.gate()) return;
     const first = settings.firstLoad;
     if (first === 'load') void restart(key.value);
     else
@@ -109,9 +116,8 @@ export function useAffiliateList<T, K>(settings: AffiliateListSettings<T, K>): A
   });
   onUnload(() => {
     if (timer !== null) clearTimeout(timer);
-    // A page on its way is dropped with the page, and its loading indicator with it.
+    // A page on its way is dropped with the page (the list drops its loading indicator).
     epoch += 1;
-    list.reset();
   });
 
   useSearchButton();

@@ -1,7 +1,9 @@
 // What the goods list pages share besides their paged list: the back-to-top button and the title-bar search button.
 import { ref, type Ref } from 'vue';
-import { onPageScroll, onTitleButtonTap, usePageControls } from '@/runtime/page';
+import { hideLoading, showLoading } from '@/runtime/feedback';
+import { onPageScroll, onTitleButtonTap, onUnload, usePageControls } from '@/runtime/page';
 import { navigateTo } from '@/runtime/router';
+import { usePagedList, type PagedList, type PagedListOptions } from './paged-list';
 
 /** The list pages show their back-to-top button once scrolled more than this far down. */
 export const BACK_TO_TOP_AFTER_PX = 500;
@@ -30,4 +32,14 @@ export function openSearchGoods(): Promise<boolean> {
 /** The page's title-bar search button (the glyph U+E687): any tap opens the search entry page. */
 export function useSearchButton(): void {
   onTitleButtonTap(() => void openSearchGoods());
+}
+
+/**
+ * A paged list whose every page shows "加载中" while it is asked, hidden on every outcome, without pull-down refresh.
+ * Leaving the page drops a page on its way, and its indicator with it.
+ */
+export function useLoadingList<T, C = number>(options: Omit<PagedListOptions<T, C>, 'onStart' | 'onEnd'>): PagedList<T, C> {
+  const list = usePagedList<T, C>({ refresh: false, ...options, onStart: () => showLoading('加载中'), onEnd: hideLoading });
+  onUnload(() => list.reset());
+  return list;
 }

@@ -15,8 +15,9 @@ export async function typeNumberAndCode(app: TestApp, mobile: string): Promise<s
   return code;
 }
 
+/** The requests to `path` of the pages under test: the home tab's own (it asks on every show) are left out. */
 export function requestsTo(app: TestApp, path: string) {
-  return app.requests.filter((r) => r.path.split('?')[0] === path);
+  return app.requests.filter((r) => r.path.split('?')[0] === path && r.page !== 'pages/index/index');
 }
 
 export function stackPaths(app: TestApp): string[] {

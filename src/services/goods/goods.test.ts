@@ -5,6 +5,8 @@ import { createFakePlatform } from '../../../test/fake-platform';
 import {
   activityInfo,
   activityTile,
+  highCommissionTile,
+  pddBundleTile,
   changeTbImsgType,
   changeZyImsgType,
   fromFen,
@@ -93,6 +95,8 @@ describe('tiles', () => {
     ['a search Pinduoduo goods without a coupon', pddTile({ goodsName: 'P', hasCoupon: false, couponDiscount: 3, mallName: 'M' }, { mark: false }), ['P', '【拼多多】M']],
     ['a channel Pinduoduo goods', pddChannelTile(fromFen({ goodsDesc: 'D', couponDiscount: 3, minNormalPrice: 990, couponAfterPrice: 6.9, commissionPrice: 1, salesTip: '1万+' })), ['D', '3元券', '最高赚￥1', '￥6.9', '￥9.9', '月销量：1万+']],
     ['a channel goods with coupon 0', pddChannelTile({ goodsDesc: 'D', couponDiscount: 0 }), ['D']],
+    ['a high-commission goods', highCommissionTile({ title: 'H', coupon_amount: '5', commissionPrice: 2.5, qh_final_price: 9.9, zk_final_price: '19.90', volume: 88 }), ['H', '5元券', '最高赚￥2.5', '￥9.9', '￥19.90', '月销量：88']],
+    ['a Pinduoduo goods of an activity', pddBundleTile({ goodsName: 'P', qhPrice: 6.6, commissionPrice: 0.4 }), ['P', '￥6.6', '赚￥0.4']],
   ])('%s', (_name, view, shown) => {
     expect(texts(view)).toEqual(shown);
   });

@@ -4,6 +4,7 @@
 import type { ScoreGoodsCard } from '@/contracts/membership';
 import type { FavoriteItem } from '@/contracts/collection';
 import { amountValue, asReceived } from '@/services/money';
+import type { PddActivityItem, TaobaoHighCommissionItem } from '@/contracts/activity-lists';
 import type {
   ActivityGoods,
   GoodsCard,
@@ -283,6 +284,22 @@ export function taobaoDouble11Tile(c: TaobaoGoodsCard): GoodsTileView {
   });
 }
 
+/**
+ * The preferential and high-commission lists: the Taobao mark, "<coupon>元券" and "最高赚￥", the price after the coupon,
+ * the struck list price, "月销量：".
+ */
+export function highCommissionTile(i: TaobaoHighCommissionItem): GoodsTileView {
+  return view({
+    picture: text(i.pict_url),
+    mark: 'taobao',
+    title: text(i.title),
+    price: yuan(i.qh_final_price),
+    struck: yuan(i.zk_final_price),
+    badges: only(coupon(i.coupon_amount), words('最高赚￥', i.commissionPrice)),
+    lines: only(words('月销量：', i.volume)),
+  });
+}
+
 // ---- Taobao and Tmall: TaobaoSearchItem ----
 
 /** The search page: the price, "销量", the coupon unless 0, "预估收益"… "元", the shop. */
@@ -349,6 +366,17 @@ export function pddTile(g: PddGoods, options: { mark: boolean }): GoodsTileView 
     badges: only(g.hasCoupon === true ? coupon(g.couponDiscount) : ''),
     lines: only(words('销量', g.salesTip), words('预估收益', g.commissionPrice, '元')),
     shop: words(TILE_WORDS.pddShop, g.mallName),
+  });
+}
+
+/** A Pinduoduo goods of the mixed activity list: the Pinduoduo mark, the price after the coupon, "赚￥" and the earning. */
+export function pddBundleTile(g: PddActivityItem): GoodsTileView {
+  return view({
+    picture: text(g.imageUrl),
+    mark: 'pdd',
+    title: text(g.goodsName),
+    price: yuan(g.qhPrice),
+    priceNote: words('赚￥', g.commissionPrice),
   });
 }
 

@@ -2,9 +2,9 @@
 // No retry, no token renewal and no central handling of `code`: each caller decides.
 import { NETWORK_TIMEOUTS } from '@/config/app';
 import { settings } from '@/config/settings';
-import { platform } from '@/platform';
 import type { BodyOf, Contract, DataOf, NoFields, QueryOf, TextContract } from '@/contracts/contract';
 import { isApiReply, type ApiReply } from '@/services/api-reply';
+import { platformName } from '@/services/device';
 import { signatureFor } from '@/services/sign';
 import {
   HEADER_MINPLATFORM,
@@ -103,7 +103,7 @@ export function signRequest(req: OutgoingRequest): OutgoingRequest {
   const sign = signatureFor(req.body, settings.signSalt, settings.signDigest);
   if (sign !== null) headers[HEADER_SIGN] = sign;
   headers[HEADER_VERSION] = VERSION_HEADER_VALUE;
-  headers[HEADER_PLATFORM] = platform().system.getSystemInfo().platform;
+  headers[HEADER_PLATFORM] = platformName();
   headers[HEADER_MINPLATFORM] = MINPLATFORM_VALUE;
   headers[HEADER_TOKEN] = storage.getText('token');
   return { ...req, headers: { ...headers, ...req.headers } };

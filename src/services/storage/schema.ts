@@ -42,8 +42,8 @@ export interface StorageSchema {
   open_one: boolean | string;
   /** The last clipboard text offered as a Taobao search. */
   clip_content: string;
-  /** The home tab's `client` query value. */
-  client: string;
+  /** 1 once the home tab was opened with a `client` query (an outside entry); read into a few pages' data. */
+  client: number;
   vipUrl: string;
   // Venue addresses written by the venue links and read by nobody.
   activityUrl: string;

@@ -26,7 +26,8 @@ async function openCart(options: { intercept?: Intercept; loggedOut?: boolean } 
   app = await bootApp({
     demo,
     storage: options.loggedOut ? {} : { token, userId: '1001', invitedCode: 'LZ1001' },
-    intercept: options.intercept,
+    // The home tab's own requests (its market and feed among them) go to the demo backend.
+    intercept: (req) => (req.page === HOME_TAB ? undefined : options.intercept?.(req)),
   });
   await app.router.switchTab(CART);
   await app.settle();
@@ -39,7 +40,8 @@ function line(id: number, fields: Record<string, unknown> = {}) {
 }
 const linesReply = (lines: unknown[]): Intercept => (req) => (req.path === LIST ? reply({ goodsList: lines }) : undefined);
 
-const sent = (path: string) => app.requests.filter((r) => r.path.split('?')[0] === path);
+const HOME_TAB = 'pages/index/index';
+const sent = (path: string) => app.requests.filter((r) => r.path.split('?')[0] === path && r.page !== HOME_TAB);
 const els = (sel: string) => [...app.pageEl().querySelectorAll<HTMLElement>(sel)];
 const titles = () => els('.lz-cart-line__title').map((e) => e.textContent?.trim());
 const totalText = () => app.pageEl().querySelector('.lz-cart__total')?.textContent?.trim();
@@ -279,7 +281,7 @@ describe('delete and clear', () => {
 });
 
 describe('the guess-you-like feed', () => {
-  const feed = () => app.requests.filter((r) => r.path.startsWith(MARKET) || r.path === TAOBAO).map((r) => (r.path === TAOBAO ? `tao ${String(r.body?.pageNo)}` : `market ${/startPage=(\d+)/.exec(r.path)![1]}`));
+  const feed = () => app.requests.filter((r) => r.page !== HOME_TAB && (r.path.startsWith(MARKET) || r.path === TAOBAO)).map((r) => (r.path === TAOBAO ? `tao ${String(r.body?.pageNo)}` : `market ${/startPage=(\d+)/.exec(r.path)![1]}`));
   const tiles = () => els('.lz-goods-tile');
 
   it('moves to Taobao on the first short market page and ends on the first short Taobao page', async () => {

@@ -18,7 +18,8 @@ let app: TestApp;
 afterEach(() => app?.stop());
 
 const json = (body: unknown, status = 200) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-const asked = (path: string) => app.requests.filter((r) => r.path === path).map((r) => r.body);
+// The home tab's own feed (the same selection) is left out.
+const asked = (path: string) => app.requests.filter((r) => r.path === path && r.page !== 'pages/index/index').map((r) => r.body);
 const tiles = () => [...app.pageEl().querySelectorAll('.lz-goods-tile')];
 const tileTitles = () => tiles().map((t) => t.querySelector('.lz-goods-tile__title')?.textContent?.trim());
 const loadingShown = () => app.toasts().includes('加载中');

@@ -23,12 +23,14 @@ const el = (sel: string) => app.pageEl().querySelector<HTMLElement>(sel);
 describe('the partner plaza’s goods page', () => {
   it('shows the monthly sales in place of the list price, and only "收藏" and "立即购买" in its bar', async () => {
     await boot();
+    const before = app.requests.length;
     await app.open(`${PAGE}?id=1001&is_live=1&invitecode=LZ9`);
     expect(sent('/app/api/goods/goodsdetail')[0]!.body).toEqual({ goodsId: '1001', userId: '1001' });
     expect(el('.lz-product__prices')!.textContent!.replace(/\s+/g, '')).toBe('¥59月销1268');
     expect(el('.lz-product__bar')!.textContent!.replace(/\s+/g, '')).toBe('收藏立即购买');
     expect(app.text()).not.toMatch(/该商品下单可赚|购买须知|猜你喜欢/);
-    expect(app.requests.some((r) => r.path.startsWith('/app/api/activity/todaymarket'))).toBe(false);
+    // No guess-you-like strip (the home tab below asks its own day market at start).
+    expect(app.requests.slice(before).some((r) => r.path.startsWith('/app/api/activity/todaymarket'))).toBe(false);
     expect(app.stored('zhiboren')).toBe('');
   });
 

@@ -1,6 +1,7 @@
 // The order confirmation: the load (default address, then the preview), the amount to pay, the coupon sheet, the
 // submission of goods and gift orders with its guard, and the address picker's re-pricing, over the demo backend.
 import { afterEach, describe, expect, it } from 'vitest';
+import { APP_STORAGE_PREFIX } from '@/platform/kv/types';
 import { createDemoApp } from '../../../server/app';
 import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../harness';
 
@@ -23,9 +24,11 @@ async function boot(options: { user?: number; intercept?: Intercept; storage?: R
   const token = demo.state.issueToken(user);
   app = await bootApp({
     demo,
-    storage: { token, userId: String(user), sku_data: 100101, zhiboren: 'LIVE7', ...options.storage },
+    storage: { token, userId: String(user), sku_data: 100101, ...options.storage },
     intercept: options.intercept,
   });
+  // The live streamer's code as the goods page leaves it, after the home tab's show has emptied it.
+  app.platform.kv.setItem(`${APP_STORAGE_PREFIX}zhiboren`, JSON.stringify(options.storage?.zhiboren ?? 'LIVE7'));
   return app;
 }
 

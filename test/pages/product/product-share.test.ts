@@ -6,6 +6,7 @@ import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../
 
 const PRODUCT = '/pages/product/product';
 const MARKET = '/app/api/activity/todaymarket';
+const HOME_TAB = 'pages/index/index';
 const POSTER = '/app/api/goods/goodsSharePic';
 
 let app: TestApp;
@@ -23,7 +24,8 @@ async function boot(intercept?: (req: SentRequest) => Response | Promise<Respons
   return bootApp({
     demo,
     storage: { token, userId: '1001', invitedCode: 'LZ1001' },
-    intercept: (req) => intercept?.(req) ?? (req.path.startsWith(MARKET) ? reply([]) : undefined),
+    // The home tab's own requests (its market among them) go to the demo backend.
+    intercept: (req) => (req.page === HOME_TAB ? undefined : (intercept?.(req) ?? (req.path.startsWith(MARKET) ? reply([]) : undefined))),
   });
 }
 
@@ -149,7 +151,7 @@ describe('the guess-you-like strip', () => {
   it('asks today’s first market page once and opens a tile’s goods with the invitation code', async () => {
     app = await boot((req) => (req.path.startsWith(MARKET) ? reply(market(10)) : undefined));
     await app.open(`${PRODUCT}?id=1001`);
-    expect(app.requests.filter((r) => r.path.startsWith(MARKET)).map((r) => [r.method, r.path])).toEqual([
+    expect(app.requests.filter((r) => r.path.startsWith(MARKET) && r.page !== HOME_TAB).map((r) => [r.method, r.path])).toEqual([
       ['GET', `${MARKET}?startPage=1&pageSize=10&tabIndex=2`],
     ]);
     expect(el('.lz-guess-like')?.textContent).toContain('猜你喜欢');
@@ -158,7 +160,7 @@ describe('the guess-you-like strip', () => {
     expect(el('.lz-guess-like')?.textContent).toContain('赚1元');
     app.top().emit('reachBottom');
     await app.settle();
-    expect(app.requests.filter((r) => r.path.startsWith(MARKET))).toHaveLength(1);
+    expect(app.requests.filter((r) => r.path.startsWith(MARKET) && r.page !== HOME_TAB)).toHaveLength(1);
 
     await app.tap('好物3');
     expect(app.top().path).toBe('pages/product/product');

@@ -46,7 +46,8 @@ describe('SMS login', () => {
     await app.tap('登录');
 
     expect(requestsTo(app, LOGIN_V2).map((r) => r.body)).toEqual([{ mobile: '13800001001', code }]);
-    expect(writes).toEqual(['mobile', 'userId', 'token', 'invitedCode', 'userInfo', 'weixinAppOpenid', 'mobile', 'parentUserInvitedCode']);
+    // Then the home tab, shown again, ends the live streamer's code.
+    expect(writes).toEqual(['mobile', 'userId', 'token', 'invitedCode', 'userInfo', 'weixinAppOpenid', 'mobile', 'parentUserInvitedCode', 'zhiboren']);
     const token = app.stored('token') as string;
     expect(app.demo.state.userForToken(token)?.userId).toBe(1001);
     expect([app.stored('userId'), app.stored('invitedCode'), app.stored('mobile'), app.stored('parentUserInvitedCode')]).toEqual([

@@ -26,7 +26,8 @@ describe('agreement list', () => {
     expect('/' + app.top().path).toBe(path);
     expect(app.top().view.title).toBe(title);
     expect(app.pageEl().querySelector('h4, h5')?.textContent).toBe(heading);
-    expect(app.requests.length).toBe(sent);
+    // The home tab, shown again in between, asks for its zones; the agreement page asks for nothing.
+    expect(app.requests.slice(sent).filter((r) => r.page !== 'pages/index/index')).toEqual([]);
   });
 });
 
@@ -47,7 +48,8 @@ describe('agreement pages', () => {
     await app.handle.router.navigateBack();
     await app.open('/pages/set/agreed2');
     expect(app.pageEl().innerHTML).toBe(first);
-    expect(app.requests.length).toBe(sent);
+    // The home tab, shown again in between, asks for its zones; the agreement page asks for nothing.
+    expect(app.requests.slice(sent).filter((r) => r.page !== 'pages/index/index')).toEqual([]);
   });
 
   it('the privacy policy shows its heading, its bullets and sub-items, and no bold', async () => {
@@ -61,7 +63,8 @@ describe('agreement pages', () => {
     expect(texts.filter((t) => t.startsWith('•\t')).length).toBeGreaterThan(30);
     expect(texts.filter((t) => t.startsWith('o\t')).length).toBeGreaterThan(30);
     expect(page.querySelector('[style*="font-weight"]')).toBeNull();
-    expect(app.requests.length).toBe(sent);
+    // The home tab, shown again in between, asks for its zones; the agreement page asks for nothing.
+    expect(app.requests.slice(sent).filter((r) => r.page !== 'pages/index/index')).toEqual([]);
   });
 
   it.each([
@@ -99,6 +102,7 @@ describe('certificates', () => {
     const imgs = [...app.pageEl().querySelectorAll('img')];
     expect(imgs.map((img) => img.getAttribute('src'))).toEqual(settings.certificateImages);
     expect(imgs.map((img) => img.className.includes('is-cover'))).toEqual([true, true, false, false]);
-    expect(app.requests.length).toBe(sent);
+    // The home tab, shown again in between, asks for its zones; the agreement page asks for nothing.
+    expect(app.requests.slice(sent).filter((r) => r.page !== 'pages/index/index')).toEqual([]);
   });
 });

@@ -138,10 +138,10 @@ describe('update check', () => {
     await app.tap('检查更新');
     await new Promise((r) => setTimeout(r, 150));
     await app.settle();
-    const card = document.querySelector('.lz-upgrade__card');
+    const card = app.pageEl().querySelector('.lz-upgrade__card');
     expect(card?.textContent).toContain('发现新版本');
     expect(card?.getAttribute('data-type')).toBe('wgt');
-    expect(document.querySelector('.lz-upgrade__text')?.textContent?.split('\n')).toEqual(['修复若干问题', '体验优化']);
+    expect(app.pageEl().querySelector('.lz-upgrade__text')?.textContent?.split('\n')).toEqual(['修复若干问题', '体验优化']);
     const check = requestsTo(app, CHECK)[0]!;
     expect(check.path).toBe(`${CHECK}?userId=1001&version=1.4.0&appName=lizhou`);
     expect(check.body).toEqual({});

@@ -15,7 +15,8 @@ afterEach(() => app?.stop());
 type Answer = (req: SentRequest) => Response | Promise<Response | undefined> | undefined;
 const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
 const reply = (data: unknown, code = 200, message = '') => json({ code, data, message });
-const asked = (path: string) => app.requests.filter((r) => r.path === path).map((r) => r.body ?? {});
+// The home tab's own feed (the same selection, the same endpoint) is left out.
+const asked = (path: string) => app.requests.filter((r) => r.path === path && r.page !== 'pages/index/index').map((r) => r.body ?? {});
 const tiles = () => app.pageEl().querySelectorAll('.lz-goods-tile').length;
 const loadingShown = () => app.toasts().includes('加载中');
 const ENDED = '我也是有底线的~';
@@ -36,7 +37,7 @@ async function reachBottom(): Promise<void> {
 }
 
 async function boot(answer?: Answer, storage?: Record<string, unknown>): Promise<void> {
-  app = await bootApp({ storage, intercept: (req) => answer?.(req) });
+  app = await bootApp({ storage, intercept: (req) => (req.page === 'pages/index/index' ? undefined : answer?.(req)) });
 }
 
 /** Opens a page and waits past the Tmall list's 500 ms first load. */
