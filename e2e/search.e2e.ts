@@ -7,7 +7,10 @@ const phone = usePhone();
 const ENTRY = 'pages/index/searchgoods';
 const SEARCH = 'pages/index/search';
 
-/** Each show of a search page (and of the signed-in home tab) reads the clipboard: the stand-in's sheet asks. */
+/**
+ * Each show of a search page (and of the signed-in home tab) reads the clipboard: the stand-in's sheet asks at the
+ * first read of a launch, and later reads take that answer.
+ */
 async function refuseClipboard(page: Page): Promise<void> {
   const sheet = page.locator('.lz-clip-sheet');
   await sheet.waitFor();
@@ -33,7 +36,6 @@ describe('search', () => {
     await entry.getByPlaceholder('请输入商品关键字').press('Enter');
 
     const search = page.locator(pageSel(SEARCH, true));
-    await refuseClipboard(page);
     await search.locator('.lz-goods-tile').first().waitFor();
     expect(await search.locator('.lz-search-tabs__tab.is-current').innerText()).toBe('淘宝');
     expect(await search.locator('.lz-goods-tile__title').allInnerTexts()).toHaveLength(4);
@@ -51,7 +53,7 @@ describe('search', () => {
     await page.waitForSelector(pageSel('pages/jingdong/jdinfo', true));
     await page.goBack();
     await search.waitFor();
-    await refuseClipboard(page);
+    expect(await page.locator('.lz-clip-sheet').count()).toBe(0);
     expect(await search.locator('.lz-goods-tile__title').first().innerText()).toBe(first);
     expect(await search.getByPlaceholder('请输入搜索').inputValue()).toBe('抽纸');
   });

@@ -82,8 +82,15 @@ function visible(el: Element): boolean {
 
 let current: TestApp | null = null;
 
+/**
+ * The home tab's work and its zones below the first view come in chunks of their own after its first frame:
+ * imports that `settle` cannot see. A built app has them a moment later; here they are in before the app starts.
+ */
+const homeChunks = () => Promise.all([import('@/components/Index/home-tab'), import('@/components/Index/HomeBelow.vue')]);
+
 export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   current?.stop();
+  await homeChunks();
   const demo = options.demo ?? createDemoApp({ staticDir: null });
   const kv: Record<string, string> = { ...(options.kv ?? {}) };
   for (const [k, v] of Object.entries(options.storage ?? {})) kv[APP_STORAGE_PREFIX + k] = JSON.stringify(v);

@@ -31,7 +31,9 @@ describe('keyword searches', () => {
     const d = testDemo();
     expect(await postSigned(d, JD, jd('没有这种东西'))).toEqual({ code: 200, data: null, message: '暂无相关商品' });
     expect(await postSigned(d, PDD, pdd('没有这种东西'))).toEqual({ code: 200, data: null, message: '暂无相关商品' });
-    expect(await postSigned(d, JD, jd('', 4))).toEqual({ code: 200, data: [], message: '没有更多商品了' });
+    // The empty keyword matches the whole JD pool; the page after its last one is empty.
+    const pastEnd = Math.ceil(d.state.data.jdGoods.length / 12) + 1;
+    expect(await postSigned(d, JD, jd('', pastEnd))).toEqual({ code: 200, data: [], message: '没有更多商品了' });
     expect(await postSigned(d, TAOBAO, taobao('没有这种东西'))).toEqual({ code: 200, data: [], message: '' });
   });
 

@@ -4,6 +4,7 @@ import { callApi } from '@/services/http';
 import { storage } from '@/services/storage';
 
 export type { AreaId, AreaItem, AreaOpenType };
+export { validAt } from './area-rules';
 
 /** The areas whose request carries the stored userId. */
 const AREAS_WITH_USER: ReadonlySet<AreaId> = new Set<AreaId>([1, 5, 6, 7]);
@@ -52,9 +53,4 @@ export async function fetchAreaItems(areaId: AreaId): Promise<AreaReply> {
   const reply = await callApi(areaItemsContract, {}, areaQuery(areaId));
   const items = Array.isArray(reply.data) ? (reply.data as unknown[]).map(toAreaItem).filter((i): i is AreaItem => i !== null) : null;
   return { code: reply.code, message: typeof reply.message === 'string' ? reply.message : '', items };
-}
-
-/** The items still valid at `now` (ms since the epoch), in list order. */
-export function validAt(items: readonly AreaItem[], now: number): AreaItem[] {
-  return items.filter((item) => item.effectEndTime > now);
 }

@@ -1,7 +1,7 @@
 // The clipboard search offer of the home tab and the two search pages: a clipboard text not offered before is
 // offered once as a Taobao search, whatever the answer (the text is stored as it is offered).
 import { navigateTo } from '@/runtime/router';
-import { searchAddress, SearchPlatform } from '@/services/search';
+import { searchAddress, SearchPlatform } from '@/services/search-address';
 import { readClipboard } from '@/services/share';
 import { storage } from '@/services/storage';
 

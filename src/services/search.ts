@@ -40,10 +40,9 @@ import { storage } from '@/services/storage';
 
 export type { SearchHistoryEntry };
 
-/** `SearchPlatform`: the platform of a search, the search page's query `type`. */
-export type SearchPlatform = 0 | 1 | 2 | 3 | 4;
+import { SearchPlatform } from './search-address';
 
-export const SearchPlatform = { ownMall: 0, taobao: 1, pdd: 2, jd: 3, suning: 4 } as const satisfies Record<string, SearchPlatform>;
+export { SearchPlatform, searchAddress } from './search-address';
 
 /** The search entry page shows the platforms in code order. */
 export const SEARCH_ENTRY_TABS: readonly SearchPlatform[] = [0, 1, 2, 3, 4];
@@ -54,11 +53,6 @@ export const SEARCH_PAGE_TABS: readonly SearchPlatform[] = [0, 1, 3, 2, 4];
 export function searchPlatformOf(raw: string | undefined): SearchPlatform {
   const n = Number(raw ?? '');
   return Number.isInteger(n) && n >= 0 && n <= 4 ? (n as SearchPlatform) : SearchPlatform.ownMall;
-}
-
-/** The search page for a keyword on a platform (the keyword travels encoded). */
-export function searchAddress(keyword: string, type: SearchPlatform): PageAddress {
-  return pageUrl('pages/index/search', { id: keyword, type });
 }
 
 // ---- Sorting ----

@@ -1,5 +1,6 @@
-// Vant's swipe for the home zones, loaded once a zone has items to turn: the tab's first frame does without it.
-import { defineAsyncComponent } from 'vue';
+// Vant's swipe for the home zones, loaded once the tab's first frame is drawn (the page starts it) or once a zone
+// has items to turn: the tab's first frame does without it.
+import { defineAsyncComponent, ref } from 'vue';
 
 function load() {
   return Promise.all([
@@ -12,9 +13,18 @@ function load() {
 
 let loading: ReturnType<typeof load> | null = null;
 
+/** True once the swipe has loaded; reading it starts nothing. */
+export const swipeLoaded = ref(false);
+
 /** Starts loading the swipe (once); the zones' swipes render as soon as it is in. */
 export function loadSwipe(): ReturnType<typeof load> {
-  loading ??= load();
+  if (!loading) {
+    loading = load();
+    loading.then(
+      () => (swipeLoaded.value = true),
+      () => (loading = null),
+    );
+  }
   return loading;
 }
 

@@ -5,10 +5,11 @@ import { nextTick } from 'vue';
 import { createBrowserClipboard } from './browser';
 import { press, standIn } from '../../../test/standin';
 
-function fakeWindow(clipboard: Partial<Clipboard>, copies = true): Window {
+function fakeWindow(clipboard: Partial<Clipboard>, copies = true, readPermission?: PermissionState): Window {
   const exec = vi.fn(() => copies);
   const doc = Object.assign(document, { execCommand: exec });
-  return { navigator: { clipboard }, document: doc } as unknown as Window;
+  const permissions = readPermission && { query: vi.fn(async () => ({ state: readPermission })) };
+  return { navigator: { clipboard, permissions }, document: doc } as unknown as Window;
 }
 
 const sheet = () => standIn('.lz-clip-sheet');
@@ -54,5 +55,39 @@ describe('browser clipboard', () => {
     root = await sheet();
     press(root, '不允许');
     await expect(declined).rejects.toMatchObject({ reason: 'denied' });
+  });
+
+  it('asks once per launch: later reads give what the sheet got, or what the app copied since, or the decline', async () => {
+    const readText = vi.fn(async () => '第一次');
+    const clipboard = createBrowserClipboard(fakeWindow({ readText, writeText: vi.fn(async () => undefined) }));
+    const first = clipboard.getClipboardData();
+    press(await sheet(), '读取');
+    await expect(first).resolves.toBe('第一次');
+    await nextTick();
+    expect(document.querySelector('.lz-clip-sheet')).toBeNull();
+
+    readText.mockResolvedValue('别处复制的');
+    await expect(clipboard.getClipboardData()).resolves.toBe('第一次');
+    await clipboard.setClipboardData('应用复制的');
+    await expect(clipboard.getClipboardData()).resolves.toBe('应用复制的');
+    expect(document.querySelector('.lz-clip-sheet')).toBeNull();
+    expect(readText).toHaveBeenCalledTimes(1);
+
+    const declining = createBrowserClipboard(fakeWindow({ readText }));
+    const declined = declining.getClipboardData();
+    press(await sheet(), '不允许');
+    await expect(declined).rejects.toMatchObject({ reason: 'denied' });
+    await expect(declining.getClipboardData()).rejects.toMatchObject({ reason: 'denied' });
+    expect(document.querySelector('.lz-clip-sheet')).toBeNull();
+  });
+
+  it('reads without the sheet where the browser has granted reading, and asks where it has not', async () => {
+    const readText = vi.fn(async () => '已允许');
+    await expect(createBrowserClipboard(fakeWindow({ readText }, true, 'granted')).getClipboardData()).resolves.toBe('已允许');
+    expect(document.querySelector('.lz-clip-sheet')).toBeNull();
+
+    const asking = createBrowserClipboard(fakeWindow({ readText }, true, 'prompt')).getClipboardData();
+    press(await sheet(), '读取');
+    await expect(asking).resolves.toBe('已允许');
   });
 });

@@ -1,7 +1,10 @@
 // Stand-in for the phone's clipboard in a browser. Writing is real: the asynchronous clipboard where the page may
-// use it, else a hidden text area copied with the older copy command. Browsers read the clipboard only during a
-// person's gesture, so a read shows a small sheet: its button reads the clipboard inside that tap, and where the
-// browser still refuses, the person pastes into its field.
+// use it, else a hidden text area copied with the older copy command. A phone reads the clipboard silently; a
+// browser reads it only during a person's gesture or once they have allowed it. So a read is silent where the
+// browser has granted reading; otherwise a small sheet asks once per launch: its button reads the clipboard
+// inside that tap, and where the browser still refuses, the person pastes into its field. Later reads of the
+// launch give what the sheet got (or the decline), kept in step with what the app itself copies, so the pages
+// that read on every show do not ask each time.
 import { ClipboardError, type ClipboardService } from './types';
 
 /** Copies through a hidden text area, for browsers without the asynchronous clipboard (or a page not allowed it). */
@@ -22,24 +25,44 @@ function copyWithCommand(doc: Document, text: string): boolean {
   }
 }
 
+/** The clipboard's text when the browser lets the page read it without a gesture, else null. */
+async function silentRead(win: Window): Promise<string | null> {
+  try {
+    const status = await win.navigator.permissions?.query({ name: 'clipboard-read' as PermissionName });
+    if (status?.state !== 'granted') return null;
+    return await win.navigator.clipboard.readText();
+  } catch {
+    return null;
+  }
+}
+
 export function createBrowserClipboard(win: Window = window): ClipboardService {
   let reading = false;
+  /** What this launch's sheet got (null: the person declined), or what the app copied since; none yet: undefined. */
+  let known: { text: string | null } | undefined;
   return {
     async setClipboardData(text) {
       try {
         await win.navigator.clipboard.writeText(text);
-        return;
       } catch {
-        // Not offered or not allowed here: the copy command below.
+        // Not offered or not allowed here: the copy command.
+        if (!copyWithCommand(win.document, text)) throw new ClipboardError('failed', 'the browser refused to copy');
       }
-      if (!copyWithCommand(win.document, text)) throw new ClipboardError('failed', 'the browser refused to copy');
+      known = { text };
     },
     async getClipboardData() {
+      const silent = await silentRead(win);
+      if (silent !== null) return silent;
+      if (known) {
+        if (known.text === null) throw new ClipboardError('denied');
+        return known.text;
+      }
       if (reading) throw new ClipboardError('failed', 'a read is already under way');
       reading = true;
       try {
         const { askClipboardText } = await import('./sheet');
         const text = await askClipboardText(() => win.navigator.clipboard.readText());
+        known = { text };
         if (text === null) throw new ClipboardError('denied');
         return text;
       } finally {

@@ -266,19 +266,23 @@ describe('the search page', () => {
     expect(app.toasts()).toContain('暂无相关商品');
     expect(app.pageEl().querySelector('.lz-load-more')).toBeNull();
 
-    // Pinduoduo: pages of 12 keep the list open, the short third one ends it.
+    // Pinduoduo: pages of 12 keep the list open, the short last one ends it. The empty keyword matches every goods
+    // of the demo's Pinduoduo pool, whose size the other lists' fixtures set.
+    const pool = app.demo.state.data.pddGoods.length;
+    const pages = Math.ceil(pool / 12);
+    expect(pool % 12, 'the pool ends on a short page').not.toBe(0);
     await openSearch('', 2);
     expect(tiles()).toHaveLength(12);
-    app.top().emit('reachBottom');
-    await app.settle();
-    app.top().emit('reachBottom');
-    await app.settle();
-    expect(asked(PATHS[2]).map((b) => b?.pageNo)).toEqual([1, 2, 3]);
-    expect(tiles()).toHaveLength(34);
+    for (let page = 2; page <= pages; page++) {
+      app.top().emit('reachBottom');
+      await app.settle();
+    }
+    expect(asked(PATHS[2]).map((b) => b?.pageNo)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+    expect(tiles()).toHaveLength(pool);
     expect(app.text()).toContain('没有更多了');
     app.top().emit('reachBottom');
     await app.settle();
-    expect(asked(PATHS[2])).toHaveLength(3);
+    expect(asked(PATHS[2])).toHaveLength(pages);
   });
 
   it('empties the Taobao list on a page with null data, and asks page 1 again next', async () => {
