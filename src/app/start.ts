@@ -112,6 +112,7 @@ export function startApp(options: StartOptions): AppHandle {
     ready,
     stop() {
       stopped = true;
+      router.closeAll();
       stopVisibility();
       history?.dispose();
       vue.unmount();

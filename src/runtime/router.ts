@@ -50,6 +50,12 @@ export class Router {
 
   constructor(private readonly options: RouterOptions) {}
 
+  /** The app is going away: every live page is unloaded, top first, so its timers and listeners end with it. */
+  closeAll(): void {
+    const live = new Set([...this.stack].reverse().concat([...this.tabs.values()]));
+    for (const page of live) this.unload(page);
+  }
+
   /** Resolves once every navigation asked for so far has finished. */
   idle(): Promise<void> {
     return this.queue.then(() => undefined);

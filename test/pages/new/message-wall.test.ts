@@ -2,6 +2,7 @@
 // again, messages drawn as text, the new message's keys, the 3 s block on "留言" and the wall in the writer's place.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../../../server/app';
+import { deferred, flush } from '../../async';
 import { bootApp, type SentRequest, type TestApp } from '../../harness';
 
 let app: TestApp;
@@ -165,6 +166,8 @@ describe('writing a message', () => {
     expect(blocked()).toBe(false);
     await tapSend();
     expect(sent(POST)).toHaveLength(2);
+    // Let the accepted message's move to the wall happen here, not in the next test's app.
+    await later(1000);
     await backToRealTime();
   });
 
@@ -189,6 +192,23 @@ describe('writing a message', () => {
     expect(messages()[0]!.textContent).toBe('栗子小舟:新的留言');
   });
 
+  it('a writing page left before its success reply comes replaces nothing when it does', async () => {
+    const held = deferred<Response>();
+    await boot((req) => (req.path === POST ? held.promise : undefined));
+    await app.open('/pages/new/qianqianindex');
+    await app.open(WRITE);
+    await app.type('在这里说出你想说的话～', '再见');
+    (app.pageEl().querySelector('.lz-write__send') as HTMLElement).click();
+    await flush();
+    await app.router.navigateBack();
+    await flush();
+    vi.useFakeTimers(FAKE);
+    held.resolve(reply(null));
+    await later(1200);
+    await backToRealTime();
+    expect(paths().at(-1)).toBe('pages/new/qianqianindex');
+  });
+
   it('a writing page left before its second is up replaces nothing', async () => {
     await boot();
     await app.open('/pages/new/qianqianindex');
@@ -196,7 +216,9 @@ describe('writing a message', () => {
     await app.type('在这里说出你想说的话～', '再见');
     vi.useFakeTimers(FAKE);
     await tapSend();
-    void app.router.navigateBack();
+    const back = app.router.navigateBack();
+    await later(50);
+    await back;
     await later(1200);
     await backToRealTime();
     expect(paths().at(-1)).toBe('pages/new/qianqianindex');
