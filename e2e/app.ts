@@ -139,3 +139,19 @@ export async function signIn(page: Page, userId = 1001): Promise<void> {
     data,
   );
 }
+
+/**
+ * Clears what covers the home tab at start: the first-run notice (once per phone) and, for a signed-in user, the
+ * clipboard stand-in's sheet (once per launch), so the tab bar can be tapped.
+ */
+export async function clearHomeOverlays(page: Page): Promise<void> {
+  const notice = page.locator('.lz-first-run__ok');
+  if (await notice.isVisible()) await notice.tap();
+  await page
+    .locator('.lz-clip-sheet')
+    .waitFor({ timeout: 1000 })
+    .then(
+      () => page.getByText('不允许').tap(),
+      () => undefined,
+    );
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageSel, signIn, usePhone } from './app';
+import { clearHomeOverlays, pageSel, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -13,9 +13,7 @@ describe('the cart tab', () => {
     await page.goto('/');
     await page.waitForSelector(pageSel(HOME, true));
     await signIn(page);
-    // The first-run notice covers the tab bar until it is acknowledged (once per phone).
-    const notice = page.locator('.lz-first-run__ok');
-    if (await notice.isVisible()) await notice.tap();
+    await clearHomeOverlays(page);
 
     await page.locator('.lz-tabbar').getByText('购物车').tap();
     const cart = page.locator(`${pageSel(CART, true)} .lz-cart`);

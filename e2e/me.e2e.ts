@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pageSel, signIn, usePhone } from './app';
+import { clearHomeOverlays, pageSel, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -17,17 +17,7 @@ async function openMe(): Promise<Page> {
   await page.goto('/');
   await page.waitForSelector(pageSel('pages/index/index', true));
   await signIn(page, 1001);
-  // The first-run notice covers the tab bar until it is acknowledged (once per phone).
-  const notice = page.locator('.lz-first-run__ok');
-  if (await notice.isVisible()) await notice.tap();
-  // Signed in from an earlier test, the home tab reads the clipboard on show: the stand-in asks first.
-  await page
-    .locator('.lz-clip-sheet')
-    .waitFor({ timeout: 1000 })
-    .then(
-      () => page.getByText('不允许').tap(),
-      () => undefined,
-    );
+  await clearHomeOverlays(page);
   await page.locator('.lz-tabbar:visible .lz-tabbar__item', { hasText: '我的' }).tap();
   await page.waitForSelector(`${pageSel(ME, true)} .lz-user`);
   return page;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageSel, payInStandIn, signIn, usePhone } from './app';
+import { clearHomeOverlays, pageSel, payInStandIn, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -13,6 +13,7 @@ describe('buying a gift bag', () => {
     await page.goto('/');
     await page.waitForSelector(pageSel('pages/index/index', true));
     await signIn(page, 1002);
+    await clearHomeOverlays(page);
 
     const tab = page.locator('.lz-tabbar:visible .lz-tabbar__item', { hasText: '我的' });
     await tab.tap();
@@ -37,6 +38,8 @@ describe('buying a gift bag', () => {
     await success.waitFor();
     await success.getByText('返回首页').tap();
     await page.waitForSelector(pageSel('pages/index/index', true));
+    // Back on the home tab, signed in now: the clipboard stand-in asks for the first time in this launch.
+    await clearHomeOverlays(page);
     await tab.tap();
     await expect.poll(() => me.locator('.lz-user__member-title').innerText()).toBe('栗舟体验会员');
     expect(await me.locator('.lz-user__member-button').innerText()).toBe('立即升级');

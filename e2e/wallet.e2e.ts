@@ -1,7 +1,7 @@
 // The withdrawal road in a real browser: the payroll contract signed on its own page inside the web view, the
 // real-name gate, the bank chosen from the searchable list, the application and the statement that shows it.
 import { describe, expect, it } from 'vitest';
-import { navigate, pageSel, signIn, usePhone } from './app';
+import { clearHomeOverlays, navigate, pageSel, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -15,6 +15,7 @@ describe('withdrawal', () => {
     await page.goto('/');
     await page.waitForSelector(pageSel('pages/index/index', true));
     await signIn(page, 1001);
+    await clearHomeOverlays(page);
 
     // The me tab caches the summary; its figure "总收益" opens the earnings.
     await page.locator('.lz-tabbar:visible .lz-tabbar__item', { hasText: '我的' }).tap();
