@@ -86,7 +86,8 @@ let current: TestApp | null = null;
  * The home tab's work and its zones below the first view come in chunks of their own after its first frame:
  * imports that `settle` cannot see. A built app has them a moment later; here they are in before the app starts.
  */
-const homeChunks = () => Promise.all([import('@/components/Index/home-tab'), import('@/components/Index/HomeBelow.vue')]);
+const homeChunks = () =>
+  Promise.all([import('@/components/Index/home-tab'), import('@/components/Index/HomeBelow.vue'), import('@/components/Index/IndexFreeTaocps.vue')]);
 
 export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   current?.stop();
