@@ -1,7 +1,6 @@
 // Curated Taobao goods that the backend pages with a cursor: the flash sale's time slots and goods, today's sales
 // ranking and the 9.9 free-shipping list. The records, the requests, the slot words by the clock, the sale states
 // of flash-sale goods and the cursor rule the two lists share.
-import { hideLoading, showLoading } from '@/runtime/feedback';
 import { onReachBottom } from '@/runtime/page';
 import { navigateTo } from '@/runtime/router';
 import { accepted } from '@/services/action';
@@ -233,8 +232,7 @@ export function useCursorList(
     startOn,
     loadOnReachBottom: false,
     refresh: false,
-    onStart: () => showLoading('加载中'),
-    onEnd: hideLoading,
+    loading: '加载中',
   });
   onReachBottom(() => {
     if (list.cursor !== null) void list.load();

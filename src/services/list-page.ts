@@ -1,6 +1,5 @@
 // What the goods list pages share besides their paged list: the back-to-top button and the title-bar search button.
 import { ref, type Ref } from 'vue';
-import { hideLoading, showLoading } from '@/runtime/feedback';
 import { onPageScroll, onTitleButtonTap, onUnload, usePageControls } from '@/runtime/page';
 import { navigateTo } from '@/runtime/router';
 import { usePagedList, type PagedList, type PagedListOptions } from './paged-list';
@@ -38,8 +37,8 @@ export function useSearchButton(): void {
  * A paged list whose every page shows "加载中" while it is asked, hidden on every outcome, without pull-down refresh.
  * Leaving the page drops a page on its way, and its indicator with it.
  */
-export function useLoadingList<T, C = number>(options: Omit<PagedListOptions<T, C>, 'onStart' | 'onEnd'>): PagedList<T, C> {
-  const list = usePagedList<T, C>({ refresh: false, ...options, onStart: () => showLoading('加载中'), onEnd: hideLoading });
+export function useLoadingList<T, C = number>(options: Omit<PagedListOptions<T, C>, 'onStart' | 'onEnd' | 'loading'>): PagedList<T, C> {
+  const list = usePagedList<T, C>({ refresh: false, ...options, loading: '加载中' });
   onUnload(() => list.reset());
   return list;
 }
