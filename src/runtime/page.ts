@@ -39,6 +39,29 @@ export const onSearchInput = hook('searchInput');
 export const onSearchConfirm = hook('searchConfirm');
 
 /**
+ * The page's timers: `later(fn, ms)` runs `fn` after `ms` unless the page is unloaded first. Timers still waiting
+ * are cleared with the page, and one asked for after its unload (a reply that came late) never starts, so no timer
+ * of a page that has gone acts on the page on top.
+ */
+export function usePageTimers(): (fn: () => void, ms: number) => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let gone = false;
+  onUnload(() => {
+    gone = true;
+    timers.forEach(clearTimeout);
+    timers.clear();
+  });
+  return (fn, ms) => {
+    if (gone) return;
+    const t = setTimeout(() => {
+      timers.delete(t);
+      fn();
+    }, ms);
+    timers.add(t);
+  };
+}
+
+/**
  * Registers the page's live data object, which the page above reads and writes through prePage().
  * Pass the page's reactive state so that writes from above show at once.
  */
