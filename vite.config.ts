@@ -55,6 +55,30 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+const LAUNCH_PICTURE = fileURLToPath(new URL('./src/app/launch.svg', import.meta.url));
+
+/**
+ * Puts the launch picture into index.html as a data address, so the start screen paints with the document and
+ * needs no request of its own (on a phone network a request costs a round trip or more).
+ */
+function inlineLaunchPicture(): Plugin {
+  return {
+    name: 'lz-inline-launch-picture',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const svg = readFileSync(LAUNCH_PICTURE, 'utf8')
+          .replace(/<!--[\s\S]*?-->/g, '')
+          .replace(/\s+/g, ' ')
+          .replace(/> </g, '><')
+          .trim();
+        const address = 'data:image/svg+xml,' + encodeURIComponent(svg).replace(/%20/g, ' ').replace(/%3D/g, '=').replace(/%2F/g, '/').replace(/%3A/g, ':').replace(/%2C/g, ',');
+        return html.replace('%LZ_LAUNCH_PICTURE%', address);
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.txt', '.webmanifest']);
 
 /**
@@ -97,6 +121,7 @@ export default defineConfig({
   plugins: [
     vue(),
     compileHint(),
+    inlineLaunchPicture(),
     inlineEntryStyles(),
     // Every built page and asset is precached once the app has loaded, so it opens with no network. A new
     // build's worker installs beside the running one and takes over at the next start, dropping the old files

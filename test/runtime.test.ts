@@ -13,6 +13,7 @@ let keepOnBack = false;
 let unloadable: string | null = null;
 
 vi.mock('@/app/pages', () => ({
+  loadPageTable: async () => ({ pageModules: {} }),
   loadPage: async (path: string) => {
     if (path === unloadable) throw new TypeError('Failed to fetch dynamically imported module');
     return defineComponent({

@@ -10,7 +10,7 @@ import { createRouter, type Router } from '@/runtime/router';
 import { platformName } from '@/services/device';
 import { App } from './App';
 import { registerOfflineCache } from './offline';
-import { loadPage } from './pages';
+import { loadPage, loadPageTable } from './pages';
 
 /** Shown when a page's code cannot be loaded (no network); the page stack stays as it was. */
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
@@ -84,6 +84,7 @@ export function startApp(options: StartOptions): AppHandle {
   // Work the first screen does not need waits until it is up: the feedback kit, and the browser history
   // (which then catches up with any page a deep link has opened meanwhile).
   router.afterFirstScreen(() => void preloadFeedback());
+  router.afterFirstScreen(() => void loadPageTable().catch(() => undefined));
   router.afterFirstScreen(registerOfflineCache);
   if (options.browserHistory) {
     router.afterFirstScreen(() => {

@@ -7,7 +7,7 @@ import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../
 vi.mock('@/app/pages', async (original) => {
   const real = await original<typeof import('@/app/pages')>();
   const { HARNESS_PAGES } = await import('./list-harness');
-  return { loadPage: async (path: string) => (HARNESS_PAGES[path] as Component | undefined) ?? real.loadPage(path) };
+  return { ...real, loadPage: async (path: string) => (HARNESS_PAGES[path] as Component | undefined) ?? real.loadPage(path) };
 });
 
 const FEED = '/app/api/cps/selectCpsTaobaoGoodsList';
