@@ -55,7 +55,10 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
-const LAUNCH_PICTURE = fileURLToPath(new URL('./src/app/launch.svg', import.meta.url));
+// The launch picture: launch.svg (the wordmark and tagline as outlines) drawn at twice its size and saved as WebP.
+// A raster, because the browser builds a document of its own for an SVG picture before the first paint, which
+// held up the app's start by more than its bytes on the network do.
+const LAUNCH_PICTURE = fileURLToPath(new URL('./src/app/launch.webp', import.meta.url));
 
 /**
  * Puts the launch picture into index.html as a data address, so the start screen paints with the document and
@@ -67,12 +70,7 @@ function inlineLaunchPicture(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const svg = readFileSync(LAUNCH_PICTURE, 'utf8')
-          .replace(/<!--[\s\S]*?-->/g, '')
-          .replace(/\s+/g, ' ')
-          .replace(/> </g, '><')
-          .trim();
-        const address = 'data:image/svg+xml,' + encodeURIComponent(svg).replace(/%20/g, ' ').replace(/%3D/g, '=').replace(/%2F/g, '/').replace(/%3A/g, ':').replace(/%2C/g, ',');
+        const address = `data:image/webp;base64,${readFileSync(LAUNCH_PICTURE).toString('base64')}`;
         return html.replace('%LZ_LAUNCH_PICTURE%', address);
       },
     },
