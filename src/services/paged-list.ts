@@ -20,6 +20,8 @@ export interface PagedListOptions<T, C> extends PagerOptions<T, C> {
   refresh?: boolean;
   /** The loading indicator's text around each page's request (in place of `onStart` and `onEnd`); none unless given. */
   loading?: string;
+  /** Which requests the indicator covers: every page's (the default) or only the pages after the first. */
+  loadingPages?: 'all' | 'later';
 }
 
 export interface PagedList<T, C> extends Pager<T, C> {
@@ -30,7 +32,22 @@ export interface PagedList<T, C> extends Pager<T, C> {
 /** The paged list of the page this is called from (in the page's setup or one of its components). */
 export function usePagedList<T, C = number>(options: PagedListOptions<T, C>): PagedList<T, C> {
   const loading = options.loading;
-  const hooks = loading === undefined ? {} : { onStart: () => showLoading(loading), onEnd: hideLoading };
+  let shown = false;
+  const hooks =
+    loading === undefined
+      ? {}
+      : {
+          onStart: () => {
+            if (options.loadingPages === 'later' && pager.cursor === options.first) return;
+            shown = true;
+            showLoading(loading);
+          },
+          // On every outcome.
+          onEnd: () => {
+            if (shown) hideLoading();
+            shown = false;
+          },
+        };
   const pager = createPager<T, C>({ ...options, ...hooks }) as PagedList<T, C>;
   pager.reload = async () => {
     pager.reset();

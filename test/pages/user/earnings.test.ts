@@ -152,6 +152,19 @@ describe('the commission list', () => {
     expect(app.toasts()).not.toContain('加载中');
   });
 
+  it('shows no 加载中 for a first page', async () => {
+    const gate = deferred<Response>();
+    let hold = false;
+    await boot({ answer: (req) => (hold && req.path === COMMISSIONS && req.body?.page === 1 ? gate.promise : undefined) });
+    hold = true;
+    void app.tap('已入帐');
+    await flush();
+    expect(asked(COMMISSIONS).map((b) => b?.page)).toEqual([1, 1]);
+    expect(app.toasts()).not.toContain('加载中');
+    gate.resolve(new Response('down', { status: 502 }));
+    await app.settle();
+  });
+
   it('starts again on tab 1 with the latest cache when shown again', async () => {
     await boot({ cache: { totalIncome: 1 } });
     await app.tap('已取消');
