@@ -18,19 +18,34 @@ function loadedPictures(page: Page, sel: string): Promise<number> {
 
 describe('flash sale and the cursor lists', () => {
   it('shows the day’s slots with live words and the current slot’s goods, their pictures served (the 500 by 500 copies too)', async () => {
-    const page = await phone.newPage();
-    await page.goto('/');
-    await page.waitForSelector('.lz-page[data-active="true"]');
-    await navigate(page, `/${FLASH}`);
     const sel = pageSel(FLASH, true);
+    const open = async (page: Page) => {
+      await page.goto('/');
+      await page.waitForSelector('.lz-page[data-active="true"]');
+      await navigate(page, `/${FLASH}`);
+      await expect.poll(() => page.locator(`${sel} .lz-flash__time`).nth(1).textContent()).not.toBe('');
+    };
+    // The backend lays today's slots out by its own clock, and one of them has no goods. The phone is put at the
+    // hour of today's first slot, so the words are set and the current slot is one with goods, whatever the hour.
+    const first = await phone.newPage();
+    await open(first);
+    const firstSlot = Number((await first.locator(`${sel} .lz-flash__time`).nth(1).textContent())!.slice(0, 2));
+    await first.close();
+
+    const page = await phone.newPage();
+    const at = await page.evaluate((h) => new Date().setHours(h, 30, 0, 0), firstSlot);
+    await page.clock.setFixedTime(at);
+    await open(page);
     await page.waitForSelector(`${sel} .lz-goods-tile`);
-    const words = await page.locator(`${sel} .lz-flash__word`).allTextContents();
-    expect(words[0]).toBe('昨日精选');
-    expect(words.at(-1)).toBe('明日开抢');
-    // Today's six slots in the order of the day; the phone's clock may stand apart from the backend's.
-    const order = ['已开抢', '抢购中', '即将开抢'];
-    const today = words.slice(1, 7).map((w) => order.indexOf(w));
-    expect(today.every((n, i) => n >= 0 && (i === 0 || n >= today[i - 1]!))).toBe(true);
+    expect(await page.locator(`${sel} .lz-flash__word`).allTextContents()).toEqual([
+      '昨日精选',
+      '抢购中',
+      ...Array.from({ length: 5 }, () => '即将开抢'),
+      '明日开抢',
+    ]);
+    expect(await page.locator(`${sel} .lz-flash__tab[aria-selected="true"] .lz-flash__time`).textContent()).toBe(
+      `${String(firstSlot).padStart(2, '0')}:00`,
+    );
     const pictures = await page.locator(`${sel} .lz-goods-tile__pic > img`).evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''));
     expect(pictures.some((p) => /\/static\/demo\/tb\/.*_500x500\.jpg/.test(p))).toBe(true);
     await expect.poll(() => page.locator(`${sel} .lz-goods-tile__pic > img`).evaluateAll((els) =>
