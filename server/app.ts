@@ -25,15 +25,7 @@ import { mountUploadRoutes, UPLOAD_PATH } from './uploads';
 import { mountVenuePages } from './venue-pages';
 import { mountCourseMedia } from './course-media';
 import { mountPayrollPages } from './payroll-pages';
-
-export interface DemoEnv {
-  Variables: {
-    /** The parsed JSON body, set by the /app checks. */
-    body: Record<string, unknown>;
-    /** The ApiReply code sent, for the journal. */
-    replyCode: number;
-  };
-}
+import type { DemoEnv } from './demo-env';
 
 export interface DemoAppOptions extends Partial<ServerSettings> {
   /** Endpoints served besides the ones in endpoints/ (tests add their own here). */

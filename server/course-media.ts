@@ -2,7 +2,7 @@
 // episode's media id), as a WAV file, so the audio player really plays. Video episodes play the demo clip that
 // ships with the app's static files.
 import type { Hono } from 'hono';
-import type { DemoEnv } from './app';
+import type { DemoEnv } from './demo-env';
 
 export const COURSE_MEDIA_PATH = '/media/course';
 export const TONE_SECONDS = 4;

@@ -1,7 +1,7 @@
 // Development routes of sign-in (mounted only with the other /dev routes): the SMS inbox, where a person or a
 // test reads the codes the demo backend "sent", and the openids of the browser stand-in's demo WeChat users.
 import type { Hono } from 'hono';
-import type { DemoEnv } from './app';
+import type { DemoEnv } from './demo-env';
 import { fail, ok } from './endpoint';
 import type { DemoState } from './state';
 

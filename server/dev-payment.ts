@@ -3,7 +3,7 @@
 // order's card is the buyer's).
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import type { DemoEnv } from './app';
+import type { DemoEnv } from './demo-env';
 import { fail, ok } from './endpoint';
 import type { PayProvider } from './payment-state';
 import { grantMembership } from './endpoints/membership';

@@ -2,7 +2,7 @@
 // address with a one-time ticket of the signed-in user, and "签署" there marks that user as signed. Plain HTML
 // without scripts; the form posts back to this backend only.
 import type { Context, Hono } from 'hono';
-import type { DemoEnv } from './app';
+import type { DemoEnv } from './demo-env';
 import { SIGNING_PATH, walletOf } from './endpoints/wallet';
 import type { DemoState } from './state';
 import { escapeHtml } from './venue-pages';

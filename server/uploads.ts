@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { HEADER_TOKEN } from '../src/services/sign/headers';
-import type { DemoEnv } from './app';
+import type { DemoEnv } from './demo-env';
 import { readCapped } from './read-capped';
 import type { DemoState } from './state';
 

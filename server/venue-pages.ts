@@ -2,7 +2,7 @@
 // pre-sale venues, Vipshop, Kaola, the credit-card application, the Pinduoduo subsidy page, the Pinduoduo authorisation) and of the card
 // partner's fuel-card and Meituan pages, so that a person can walk each venue. Plain HTML without scripts.
 import type { Context, Hono } from 'hono';
-import type { DemoEnv } from './app';
+import type { DemoEnv } from './demo-env';
 
 export const VENUES = {
   activity: '活动会场',

@@ -1,6 +1,6 @@
 // The demo update packages (always served, like any download) and the development switch of the version check.
 import type { Hono } from 'hono';
-import type { DemoEnv } from './app';
+import type { DemoEnv } from './demo-env';
 import { fail, ok } from './endpoint';
 import { loadEnv } from './settings';
 import type { DemoState } from './state';

@@ -1,7 +1,7 @@
 // The flash sale (the page and the component it wraps): slot words and the first selection by the clock, the slot
 // list against the first goods load, slot changes, the tap guard and the strip lock, grab states, pictures.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_LOAD_DELAY, TAP_GUARD } from '@/components/index/flash-sale';
+import { FIRST_LOAD_DELAY, TAP_GUARD } from '@/components/Index/flash-sale';
 import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../harness';
 import { FLASH_DAY as DAY } from './flash-day';
 
