@@ -55,6 +55,62 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+// The script that sends the home tab's first-view requests ahead of the app (src/first-view.ts). It is an entry of
+// its own, so it arrives long before the start-up script and runs at once; its shared modules (the HTTP client,
+// the signing, the storage) go into a chunk both entries import.
+const FIRST_VIEW_ENTRY = 'src/first-view.ts';
+
+/** The modules the first-view script needs, found once the module graph is built (its chunk takes them all). */
+const firstViewModules = new Set<string>();
+
+/**
+ * Puts the first-view script into index.html ahead of the start-up script, with its imports preloaded; its modules
+ * form one chunk (a request each would cost a round trip on a phone network).
+ */
+function firstViewScript(): Plugin {
+  return {
+    name: 'lz-first-view-script',
+    buildEnd() {
+      firstViewModules.clear();
+      const entry = [...this.getModuleIds()].find((id) => id.endsWith(FIRST_VIEW_ENTRY));
+      const walk = (id: string) => {
+        if (firstViewModules.has(id)) return;
+        firstViewModules.add(id);
+        for (const dep of this.getModuleInfo(id)?.importedIds ?? []) walk(dep);
+      };
+      if (entry) walk(entry);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const tags: string[] = [];
+        if (!ctx.bundle) {
+          tags.push(`<script type="module" src="/${FIRST_VIEW_ENTRY}"></script>`);
+        } else {
+          const chunks = Object.values(ctx.bundle);
+          const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(FIRST_VIEW_ENTRY));
+          if (!entry || entry.type !== 'chunk') return html;
+          const preloads = new Set<string>();
+          const walk = (file: string) => {
+            const chunk = ctx.bundle?.[file];
+            if (!chunk || chunk.type !== 'chunk') return;
+            for (const dep of chunk.imports) {
+              if (preloads.has(dep)) continue;
+              preloads.add(dep);
+              walk(dep);
+            }
+          };
+          walk(entry.fileName);
+          for (const dep of preloads) if (!html.includes(`/${dep}"`)) tags.push(`<link rel="modulepreload" crossorigin href="/${dep}">`);
+          tags.push(`<script type="module" crossorigin src="/${entry.fileName}"></script>`);
+        }
+        // Module scripts run in the order of the document: this one first.
+        return html.replace(/<script type="module"/, `${tags.join('\n    ')}\n    <script type="module"`);
+      },
+    },
+  };
+}
+
 // The launch picture: launch.svg (the wordmark and tagline as outlines) drawn at twice its size and saved as WebP.
 // A raster, because the browser builds a document of its own for an SVG picture before the first paint, which
 // held up the app's start by more than its bytes on the network do.
@@ -121,6 +177,7 @@ export default defineConfig({
     compileHint(),
     inlineLaunchPicture(),
     inlineEntryStyles(),
+    firstViewScript(),
     // Every built page and asset is precached once the app has loaded, so it opens with no network. A new
     // build's worker installs beside the running one and takes over at the next start, dropping the old files
     // then: taking over at once would delete the page chunks the running (old) build still loads. The app
@@ -151,6 +208,15 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'first-view': fileURLToPath(new URL(`./${FIRST_VIEW_ENTRY}`, import.meta.url)),
+      },
+      output: {
+        codeSplitting: { groups: [{ name: 'first-view-kit', test: (id: string) => firstViewModules.has(id) && !id.endsWith(FIRST_VIEW_ENTRY) }] },
+      },
+    },
     chunkSizeWarningLimit: 600,
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },

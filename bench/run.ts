@@ -18,6 +18,8 @@ import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../server/serve';
 import { launchChromium, newPhoneContext } from '../e2e/browser';
 import { measureListAppend, type ListAppendFigures } from './list-append';
+import { measurePushed, type PushedFigures } from './pushed';
+import { firstViewFiles, floorPictures, loadContent, requestKinds, startDataFloor, type ContentLoad, type FirstViewFile, type FloorPicture } from './real-content';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // The build to measure: dist, or the folder named by BENCH_DIST.
@@ -46,6 +48,8 @@ const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 
 const NETWORK_LOADS = 9;
 const TARGET_FIRST_PAINT_RATIO = 1.3;
 const TARGET_LARGEST_PAINT_RATIO = 1.5;
+const TARGET_CONTENT_RATIO = 1.5;
+const STRETCH_CONTENT_RATIO = 1.3;
 // First paint and largest paint, the same for both pages.
 const PAINT_PROBE: Probe = { names: ['first-contentful-paint'], largest: true };
 // The app's figures: its mark once the entry page has rendered into the document, the first presented frame of
@@ -97,6 +101,15 @@ interface Figures {
   };
   /** The builds of BENCH_COMPARE, against the same floor. */
   compare?: { dist: string; entryRendered: Timing; entryShown: Timing; ratio: number; onScreenRatio: number }[];
+  /**
+   * The home tab's real content under the phone network, against the data floor: the first carousel picture and
+   * the first view complete (its last picture) on screen, their ratios, what the first view needs and the requests
+   * sent before it was complete. One entry per build (the measured one first).
+   */
+  realContent?: RealContentFigures[];
+  dataFloor?: { pictures: FloorPicture[]; firstPaint: Timing; carousel: Timing; complete: Timing };
+  /** Tap to content painted on pushed pages, and the heap per home ↔ goods-page cycle; one entry per build. */
+  pushed?: (PushedFigures & { dist: string })[];
   /** A list page appending 50 pages of 20 goods tiles: the run of the median longest task. */
   listAppend?: ListAppendFigures;
   /** The longest task of each list-append run, shortest first. */
@@ -104,6 +117,19 @@ interface Figures {
   errors: string[];
   /** What may make these figures differ from a phone's. */
   notes: string[];
+}
+
+interface RealContentFigures {
+  dist: string;
+  firstPaint: Timing;
+  carousel: Timing;
+  complete: Timing;
+  carouselRatio: { value: number; target: number; stretch: number };
+  completeRatio: { value: number; target: number; stretch: number };
+  /** Scripts and style sheets asked before the first view was complete (the median load's), gzip. */
+  firstView: { gzipKB: number; targetKB: number; files: FirstViewFile[] };
+  /** Requests before the first view was complete, by kind (the median load's). */
+  requestsBefore: Record<string, number>;
 }
 
 /** Attributes of one start tag, names lower-cased; a bare attribute gets the empty text. */
@@ -371,6 +397,97 @@ async function measureRender(figures: Figures): Promise<void> {
   }
 }
 
+/** The real-content figures of every build against the data floor, loads taking turns; then the pushed pages. */
+async function measureContent(figures: Figures): Promise<void> {
+  const dists = [DIST, ...COMPARE];
+  const apps = [];
+  for (const dir of dists) apps.push(await startDemoServer({ port: 0, staticDir: dir }));
+  let pictures: FloorPicture[] = [];
+  const floor = await startDataFloor(ROOT, DIST, () => pictures);
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const urls = apps.map((app) => app.url.replace(/\/+$/, '') + '/');
+    // The floor shows the measured build's carousel picture and the last picture of its first view.
+    pictures = floorPictures(await loadContent(browser, urls[0]!, 'app', CPU_THROTTLING, PHONE_NETWORK));
+    if (pictures.length < 2) throw new Error('the home tab showed no first-view pictures');
+    await loadContent(browser, floor.url, 'floor', CPU_THROTTLING, PHONE_NETWORK);
+    const runs: ContentLoad[][] = dists.map(() => []);
+    const floorRuns: ContentLoad[] = [];
+    for (let i = 0; i < NETWORK_LOADS; i++) {
+      for (const [k, url] of urls.entries()) {
+        runs[k]!.push(await loadContent(browser, url, 'app', CPU_THROTTLING, PHONE_NETWORK));
+        floorRuns.push(await loadContent(browser, floor.url, 'floor', CPU_THROTTLING, PHONE_NETWORK));
+      }
+    }
+    const floorFigures = {
+      pictures,
+      firstPaint: timing(floorRuns.map((r) => r.firstPaint)),
+      carousel: timing(floorRuns.map((r) => r.carousel)),
+      complete: timing(floorRuns.map((r) => r.complete)),
+    };
+    figures.dataFloor = floorFigures;
+    figures.realContent = dists.map((dist, k) => {
+      const loads = runs[k]!;
+      const complete = timing(loads.map((r) => r.complete));
+      const mid = [...loads].sort((a, b) => a.complete - b.complete)[Math.floor(loads.length / 2)]!;
+      const carousel = timing(loads.map((r) => r.carousel));
+      const files = firstViewFiles(dist, mid.requestsBefore);
+      return {
+        dist,
+        firstPaint: timing(loads.map((r) => r.firstPaint)),
+        carousel,
+        complete,
+        carouselRatio: { value: round(carousel.medianMs / floorFigures.carousel.medianMs, 2), target: TARGET_CONTENT_RATIO, stretch: STRETCH_CONTENT_RATIO },
+        completeRatio: { value: round(complete.medianMs / floorFigures.complete.medianMs, 2), target: TARGET_CONTENT_RATIO, stretch: STRETCH_CONTENT_RATIO },
+        firstView: { gzipKB: files.gzipKB, targetKB: TARGET_JS_KB, files: files.files },
+        requestsBefore: requestKinds(mid.requestsBefore),
+      };
+    });
+    figures.pushed = [];
+    for (const [k, url] of urls.entries()) {
+      const demo = apps[k]!.demo;
+      demo.reset();
+      const session = { token: demo.state.issueToken(1001), userId: '1001' };
+      try {
+        figures.pushed.push({ dist: dists[k]!, ...(await measurePushed(browser, url, session, CPU_THROTTLING)) });
+      } catch (e) {
+        figures.errors.push(`pushed pages (${dists[k]}): ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  } finally {
+    await browser?.close();
+    for (const app of apps) await app.close();
+    await new Promise<void>((ok) => floor.server.close(() => ok()));
+  }
+}
+
+/** A timing as "median (min–max)". */
+const spread = (t: Timing) => `${t.medianMs.toFixed(0)} (${Math.min(...t.runsMs).toFixed(0)}–${Math.max(...t.runsMs).toFixed(0)})`;
+
+function printContent(f: Figures): void {
+  const floor = f.dataFloor;
+  if (floor) {
+    console.log(`\nReal content, phone network (median (min–max) of ${NETWORK_LOADS} cold loads each, loads taking turns)`);
+    console.log(`  data floor (${floor.pictures.map((p) => `${p.src} ${p.width}x${p.height}`).join(', ')}):`);
+    console.log(`    first paint ${spread(floor.firstPaint)} ms, carousel ${spread(floor.carousel)} ms, both pictures ${spread(floor.complete)} ms`);
+  }
+  for (const c of f.realContent ?? []) {
+    console.log(`  ${c.dist}:`);
+    console.log(`    first paint ${spread(c.firstPaint)} ms`);
+    console.log(`    carousel picture ${spread(c.carousel)} ms, ${c.carouselRatio.value.toFixed(2)}x floor  (<= ${c.carouselRatio.target}, stretch ${c.carouselRatio.stretch})`);
+    console.log(`    first view complete ${spread(c.complete)} ms, ${c.completeRatio.value.toFixed(2)}x floor  (<= ${c.completeRatio.target}, stretch ${c.completeRatio.stretch})`);
+    console.log(`    first view's scripts and style sheets ${c.firstView.gzipKB.toFixed(1)} KB gzip (<= ${c.firstView.targetKB}), ${c.firstView.files.length} files`);
+    console.log(`    requests before it was complete: ${Object.entries(c.requestsBefore).map(([k, n]) => `${n} ${k}`).join(', ')}`);
+  }
+  for (const p of f.pushed ?? []) {
+    console.log(`\nPushed pages, ${p.dist} (CPU x${p.cpuThrottlingRate}, tap to content painted, median (min–max) of ${p.homeToGoods.runsMs.length})`);
+    const t = (x: { medianMs: number; runsMs: number[] }) => `${x.medianMs.toFixed(0)} (${Math.min(...x.runsMs).toFixed(0)}–${Math.max(...x.runsMs).toFixed(0)}) ms`;
+    console.log(`  home → goods page ${t(p.homeToGoods)}; me → orders ${t(p.meToOrders)}`);
+    console.log(`  heap after ${p.heap.cycles} home ↔ goods-page cycles: ${p.heap.beforeKB} → ${p.heap.afterKB} KB, ${p.heap.perCycleKB} KB a cycle (<= ${p.heap.targetKB})`);
+  }
+}
+
 function printTable(f: Figures): void {
   const rows: [string, string, string][] = [
     ['first-load JS, gzip (KB)', f.firstLoadJs ? f.firstLoadJs.gzipKB.toFixed(1) : '-', `<= ${TARGET_JS_KB}`],
@@ -407,6 +524,7 @@ function printTable(f: Figures): void {
     console.log('\n  first-load scripts:');
     for (const file of f.firstLoadJs.files) console.log(`    ${file.file}  ${(file.gzipBytes / 1024).toFixed(1)} KB gzip`);
   }
+  printContent(f);
   const l = f.listAppend;
   if (l) {
     console.log(`\nList-append bench (CPU x${l.cpuThrottlingRate}, ${l.pages} pages of ${l.tilesPerPage} tiles, median of ${LIST_RUNS} runs)`);
@@ -433,6 +551,11 @@ async function main(): Promise<void> {
     await measureRender(figures);
   } catch (e) {
     figures.errors.push(`render timing: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  try {
+    await measureContent(figures);
+  } catch (e) {
+    figures.errors.push(`real content: ${e instanceof Error ? e.message : String(e)}`);
   }
   let browser: Browser | undefined;
   try {

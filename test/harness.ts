@@ -83,11 +83,10 @@ function visible(el: Element): boolean {
 let current: TestApp | null = null;
 
 /**
- * The home tab's work and its zones below the first view come in chunks of their own after its first frame:
+ * The home tab's work and its zones below the first view come in chunks of their own after its first view:
  * imports that `settle` cannot see. A built app has them a moment later; here they are in before the app starts.
  */
-const homeChunks = () =>
-  Promise.all([import('@/components/Index/home-tab'), import('@/components/Index/HomeBelow.vue'), import('@/components/Index/IndexFreeTaocps.vue')]);
+const homeChunks = () => Promise.all([import('@/components/Index/home-tab'), import('@/components/Index/HomeBelow.vue')]);
 
 export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   current?.stop();
@@ -235,6 +234,11 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   };
   current = app;
   await handle.ready;
+  // The home tab's work past its first view (its own requests, the zones below) and the app's deferred start-up
+  // work wait for that view: here they are under way before the test begins, as a moment later in a built app. An
+  // entry page that reports no first view (a test's own) stands for the app's ceiling.
+  await Promise.race([new Promise<void>((resolve) => handle.router.afterFirstView(resolve)), new Promise((r) => setTimeout(r, 300))]);
+  handle.router.firstViewShown();
   await preloadFeedback();
   await settle();
   return app;

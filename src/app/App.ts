@@ -11,8 +11,8 @@ export const App = {
   onLaunch(): void {
     const user = storage.getRecord('userInfo');
     if (user && user.id !== undefined && user.id !== null && user.id !== '') useSessionStore().login(user);
-    // Sent once the entry page is on screen: the HTTP client and the request then do not hold up its first frame.
-    router().afterFirstScreen(() => void import('@/services/category').then((m) => m.refreshCategoryTree()));
+    // Sent once the entry page's first view is on screen: the request then does not compete with that view's.
+    router().afterFirstView(() => void import('@/services/category').then((m) => m.refreshCategoryTree()));
   },
 
   /**

@@ -17,6 +17,8 @@ export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重
 
 /** A performance mark for the start-up bench: the entry page has rendered. */
 export const ENTRY_RENDERED_MARK = 'lz-entry-rendered';
+/** A performance mark for the start-up bench: the entry page's first view is on screen, its pictures included. */
+export const FIRST_VIEW_MARK = 'lz-first-view';
 
 export interface StartOptions {
   el: Element | string;
@@ -36,13 +38,17 @@ export interface AppHandle {
   stop(): void;
 }
 
-function removeSplash(): void {
-  document.getElementById('lz-splash')?.remove();
+function mark(name: string): void {
   try {
-    performance.mark(ENTRY_RENDERED_MARK);
+    performance.mark(name);
   } catch {
     // Marks are a nicety for the benchmark.
   }
+}
+
+function removeSplash(): void {
+  document.getElementById('lz-splash')?.remove();
+  mark(ENTRY_RENDERED_MARK);
 }
 
 export function startApp(options: StartOptions): AppHandle {
@@ -81,11 +87,15 @@ export function startApp(options: StartOptions): AppHandle {
   vue.mount(options.el);
 
   const stackDepth = () => Math.max(0, router.stack.length - 1);
-  // Work the first screen does not need waits until it is up: the feedback kit, and the browser history
-  // (which then catches up with any page a deep link has opened meanwhile).
-  router.afterFirstScreen(() => void preloadFeedback());
-  router.afterFirstScreen(() => void loadPageTable().catch(() => undefined));
-  router.afterFirstScreen(registerOfflineCache);
+  // Work the first view does not need waits until its content is on screen, so it neither delays its requests
+  // and pictures nor shares the network with them: the feedback kit, the page table and the offline cache. (A page
+  // or a toast asked for sooner loads what it needs itself.)
+  router.afterFirstView(() => mark(FIRST_VIEW_MARK));
+  router.afterFirstView(() => void preloadFeedback());
+  router.afterFirstView(() => void loadPageTable().catch(() => undefined));
+  router.afterFirstView(registerOfflineCache);
+  // The browser history joins once the first screen is up (it then catches up with any page a deep link has
+  // opened meanwhile).
   if (options.browserHistory) {
     router.afterFirstScreen(() => {
       if (stopped) return;

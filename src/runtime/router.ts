@@ -30,6 +30,37 @@ export interface RouterOptions {
 }
 
 const DEFAULT_DURATION = 300;
+/**
+ * Work that waits for the entry page's first view runs after this long from the first screen even when the page
+ * never reports it (a page that reports nothing, a picture that never answers).
+ */
+export const FIRST_VIEW_CEILING_MS = 10_000;
+
+/** Work held until a moment of the start: queued until then, run at once after. One failing piece leaves the others to run. */
+class StartGate {
+  private queue: (() => void)[] | null = [];
+
+  get open(): boolean {
+    return this.queue === null;
+  }
+
+  after(fn: () => void): void {
+    if (this.queue) this.queue.push(fn);
+    else fn();
+  }
+
+  pass(): void {
+    const queued = this.queue ?? [];
+    this.queue = null;
+    for (const fn of queued) {
+      try {
+        fn();
+      } catch (e) {
+        console.error('[app] start-up work', e);
+      }
+    }
+  }
+}
 
 function animationFor(route: PageRoute, requested?: OpenAnimation): OpenAnimation {
   if (requested) return requested;
@@ -45,13 +76,17 @@ export class Router {
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
   private firstRendered = false;
-  /** Work waiting for the first page to be on screen; null once it is. */
-  private firstScreenQueue: (() => void)[] | null = [];
+  /** Work waiting for the first page to be on screen. */
+  private readonly firstScreen = new StartGate();
+  /** Work waiting for the entry page's first view (its content, pictures included) to be on screen. */
+  private readonly firstView = new StartGate();
+  private firstViewCeiling: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: RouterOptions) {}
 
   /** The app is going away: every live page is unloaded, top first, so its timers and listeners end with it. */
   closeAll(): void {
+    clearTimeout(this.firstViewCeiling);
     const live = new Set([...this.stack].reverse().concat([...this.tabs.values()]));
     for (const page of live) this.unload(page);
   }
@@ -66,8 +101,22 @@ export class Router {
    * not hold up the first frame (prefetches, preloads).
    */
   afterFirstScreen(fn: () => void): void {
-    if (this.firstScreenQueue) this.firstScreenQueue.push(fn);
-    else fn();
+    this.firstScreen.after(fn);
+  }
+
+  /**
+   * Runs `fn` once the entry page has reported its first view on screen (or at once when it has): for start-up
+   * work that must not compete with that view's requests and pictures. Runs by FIRST_VIEW_CEILING_MS after the
+   * first screen whatever the page reports.
+   */
+  afterFirstView(fn: () => void): void {
+    this.firstView.after(fn);
+  }
+
+  /** The entry page's first view is on screen: the work waiting for it runs (once; later reports do nothing). */
+  firstViewShown(): void {
+    clearTimeout(this.firstViewCeiling);
+    if (!this.firstView.open) this.firstView.pass();
   }
 
   get top(): PageInstance | null {
@@ -108,16 +157,8 @@ export class Router {
       this.firstRendered = true;
       this.options.onFirstRender?.();
       afterNextFrame(() => {
-        const queued = this.firstScreenQueue ?? [];
-        this.firstScreenQueue = null;
-        for (const fn of queued) {
-          try {
-            fn();
-          } catch (e) {
-            // One failing piece of start-up work leaves the others to run.
-            console.error('[app] start-up work', e);
-          }
-        }
+        this.firstScreen.pass();
+        if (!this.firstView.open) this.firstViewCeiling = setTimeout(() => this.firstViewShown(), FIRST_VIEW_CEILING_MS);
       });
     }
   }
@@ -312,6 +353,8 @@ export function redirectTo<U extends string>(arg: (U & NavTarget<U>) | TypedNavi
   return router().redirectTo(arg);
 }
 export const navigateBack = (delta = 1) => router().navigateBack(delta);
+/** The entry page's first view is on screen: the start-up work held for it runs. */
+export const reportFirstView = () => router().firstViewShown();
 export function switchTab<U extends string>(url: U & NavTarget<U>): Promise<boolean> {
   return router().switchTab(url);
 }

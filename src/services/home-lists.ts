@@ -1,26 +1,17 @@
-// The home tab's requests: the marquee lines, the unread notices, the day market and the Taobao feed. The market
-// and the feed share one loading flag; the feed pages on only after a market page has come.
+// The home tab's requests besides its first view's zones: the unread notices, the day market and the Taobao
+// feed. The market and the feed share one loading flag; the feed pages on only after a market page has come.
 import { ref, type Ref } from 'vue';
-import { fetchBroadcastContract, type Broadcast } from '@/contracts/homepage';
 import { unreadMsgCountContract } from '@/contracts/notice';
 import { accepted } from '@/services/action';
 import { recordsOf, taobaoGoodsList, todayMarket, TaobaoSelectionId, type ActivityGoods, type MarketDay, type TaobaoGoodsCard } from '@/services/goods';
 import { callApi } from '@/services/http';
 import { createPager, type Pager } from '@/services/paging';
-import { asText } from '@/services/reply-fields';
 import { storage } from '@/services/storage';
 
 export const MARKET_PAGE_SIZE = 10;
 export const FEED_PAGE_SIZE = 10;
 /** The selection the home feed shows. */
 export const FEED_SELECTION = TaobaoSelectionId.juhuasuan;
-
-/** The marquee lines of a code-200 reply; null (keep what is shown) for any other reply. Rejects when not delivered. */
-export async function fetchBroadcast(): Promise<Broadcast[] | null> {
-  const reply = await callApi(fetchBroadcastContract, {});
-  if (reply.code !== 200 || !Array.isArray(reply.data)) return null;
-  return recordsOf<Record<string, unknown>>(reply.data).map((r) => ({ nickname: asText(r.nickname), description: asText(r.description) }));
-}
 
 /** Whether the stored user has unread notices: a code-200 count above 0. Rejects when not delivered. */
 export async function hasUnreadNotices(): Promise<boolean> {

@@ -1,32 +1,7 @@
-// Vant's swipe for the home zones, loaded once the tab's first frame is drawn (the page starts it) or once a zone
-// has items to turn: the tab's first frame does without it.
-import { defineAsyncComponent, ref } from 'vue';
+// Vant's swipe for the home zones. It comes with the start-up script: the first view's carousel, icons and marquee
+// are drawn with it.
+import 'vant/es/swipe/style';
+import 'vant/es/swipe-item/style';
 
-function load() {
-  return Promise.all([
-    import('vant/es/swipe'),
-    import('vant/es/swipe-item'),
-    import('vant/es/swipe/style'),
-    import('vant/es/swipe-item/style'),
-  ]);
-}
-
-let loading: ReturnType<typeof load> | null = null;
-
-/** True once the swipe has loaded; reading it starts nothing. */
-export const swipeLoaded = ref(false);
-
-/** Starts loading the swipe (once); the zones' swipes render as soon as it is in. */
-export function loadSwipe(): ReturnType<typeof load> {
-  if (!loading) {
-    loading = load();
-    loading.then(
-      () => (swipeLoaded.value = true),
-      () => (loading = null),
-    );
-  }
-  return loading;
-}
-
-export const Swipe = defineAsyncComponent(() => loadSwipe().then(([m]) => m.Swipe));
-export const SwipeItem = defineAsyncComponent(() => loadSwipe().then(([, m]) => m.SwipeItem));
+export { Swipe } from 'vant/es/swipe';
+export { SwipeItem } from 'vant/es/swipe-item';

@@ -1,0 +1,98 @@
+// The home tab's first-view zones: the marquee lines and the areas 1, 2, 6 and 7, asked on every show of the tab.
+// At start-up they are asked before the app itself has loaded: a small script of their own, which the document
+// loads beside the start-up script, sends them (through the one HTTP client, signed as every request) and keeps the
+// replies' promises here; the tab's first show takes them over instead of asking again.
+import { fetchBroadcastContract, type Broadcast } from '@/contracts/homepage';
+import { validAt } from '@/services/area-rules';
+import { fetchAreaItems, type AreaItem, type AreaReply } from '@/services/areas';
+import { recordsOf } from '@/services/goods/records';
+import { callApi } from '@/services/http';
+import { asText } from '@/services/reply-fields';
+
+/** The marquee lines of a code-200 reply; null (keep what is shown) for any other reply. Rejects when not delivered. */
+export async function fetchBroadcast(): Promise<Broadcast[] | null> {
+  const reply = await callApi(fetchBroadcastContract, {});
+  if (reply.code !== 200 || !Array.isArray(reply.data)) return null;
+  return recordsOf<Record<string, unknown>>(reply.data).map((r) => ({ nickname: asText(r.nickname), description: asText(r.description) }));
+}
+
+/** One show's zone requests, each settling on its own (a rejection: the reply was not delivered). */
+export interface ZoneRequests {
+  broadcast: Promise<Broadcast[] | null>;
+  carousel: Promise<AreaReply>;
+  icons: Promise<AreaReply>;
+  freeBanners: Promise<AreaReply>;
+  timedTiles: Promise<AreaReply>;
+}
+
+/** Sends one show's zone requests, in the order the tab asks them: the marquee, then areas 1, 2, 6 and 7. */
+export function requestZones(): ZoneRequests {
+  const requests: ZoneRequests = {
+    broadcast: fetchBroadcast(),
+    carousel: fetchAreaItems(1),
+    icons: fetchAreaItems(2),
+    freeBanners: fetchAreaItems(6),
+    timedTiles: fetchAreaItems(7),
+  };
+  // Nobody may be waiting yet: a failure is the taker's to handle, not an unhandled rejection.
+  for (const p of Object.values(requests) as Promise<unknown>[]) p.catch(() => undefined);
+  return requests;
+}
+
+let early: ZoneRequests | null = null;
+
+/** Sends the first show's zone requests ahead of the app (a second call before the take sends nothing). */
+export function requestZonesEarly(): ZoneRequests {
+  early ??= requestZones();
+  return early;
+}
+
+/** The requests sent ahead of the app, once: later calls (and a start without them) give null. */
+export function takeEarlyZones(): ZoneRequests | null {
+  const taken = early;
+  early = null;
+  return taken;
+}
+
+/** The marquee's two fixed pictures: the "实时快报" label and the horn. */
+export const MARQUEE_LABEL_PICTURE = '/static/shishikuaibao.png';
+export const MARQUEE_HORN_PICTURE = '/static/xiaolaba.png';
+
+/**
+ * How many of a zone's pictures lie in a phone's first view, from the top of the tab: those load at once, with the
+ * view; the zone's later ones load as they near the window.
+ */
+export const FIRST_VIEW_PICTURES = { icons: 10, freeBanners: 2, timedTiles: 3 } as const;
+
+/** Whether the `index`th picture of a zone lies in the first view. */
+export function inFirstView(zone: keyof typeof FIRST_VIEW_PICTURES, index: number): boolean {
+  return index < FIRST_VIEW_PICTURES[zone];
+}
+
+/** The addresses of a zone's first pictures, once its reply is in; none when it is not delivered or refused. */
+async function firstPictures(reply: Promise<AreaReply>, count: number, needsOk: boolean, keep = (items: AreaItem[]) => items): Promise<string[]> {
+  try {
+    const r = await reply;
+    if (needsOk && r.code !== 200) return [];
+    return keep(r.items ?? [])
+      .slice(0, count)
+      .map((i) => i.itemImg)
+      .filter((src) => src !== '');
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The first view's pictures of one show's replies, zone by zone in the order the tab draws them (the carousel's
+ * first picture first), each list as soon as its own reply is in.
+ */
+export function firstViewPictures(requests: ZoneRequests): Promise<string[]>[] {
+  return [
+    firstPictures(requests.carousel, 1, false),
+    firstPictures(requests.icons, FIRST_VIEW_PICTURES.icons, true),
+    Promise.resolve([MARQUEE_LABEL_PICTURE, MARQUEE_HORN_PICTURE]),
+    firstPictures(requests.freeBanners, FIRST_VIEW_PICTURES.freeBanners, true),
+    firstPictures(requests.timedTiles, FIRST_VIEW_PICTURES.timedTiles, true, (items) => validAt(items, Date.now())),
+  ];
+}
