@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
@@ -111,6 +111,51 @@ function firstViewScript(): Plugin {
   };
 }
 
+/** The files a start needs, found as the bundle is written; the offline cache precaches only these. */
+const startFiles = new Set<string>(['index.html']);
+const PAGE_TABLE = 'src/app/page-modules.ts';
+const isStandIn = (chunk: { type: string; facadeModuleId?: string | null }) =>
+  chunk.type === 'chunk' && !!chunk.facadeModuleId && /\/src\/platform\/[^/]+\/(browser|sheet|mount)\.ts$/.test(chunk.facadeModuleId);
+
+/**
+ * Finds what a start loads: the entry scripts with everything they import, the chunks they load later (the home
+ * tab's work, the feedback kit, the page table itself, but no page behind the table), their style sheets, and the
+ * app's own pictures their code names. Every other page's files are cached as the page is first opened.
+ */
+function startPrecache(): Plugin {
+  let publicDir = '';
+  return {
+    name: 'lz-start-precache',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    generateBundle(_options, bundle) {
+      startFiles.clear();
+      startFiles.add('index.html');
+      const walk = (file: string) => {
+        const chunk = bundle[file];
+        if (startFiles.has(file) || !chunk || chunk.type !== 'chunk') return;
+        startFiles.add(file);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) startFiles.add(css);
+        for (const asset of chunk.viteMetadata?.importedAssets ?? []) startFiles.add(asset);
+        for (const [id, module] of Object.entries(chunk.modules)) {
+          // The settings name pictures of every page: those are kept as their pages open.
+          if (id.includes('/src/config/')) continue;
+          for (const m of (module.code ?? '').matchAll(/["'`(]\/(static\/[\w./-]+\.(?:png|jpe?g|gif|svg|webp))/g)) {
+            if (publicDir && existsSync(join(publicDir, m[1]!))) startFiles.add(m[1]!);
+          }
+        }
+        for (const dep of chunk.imports) walk(dep);
+        // Behind the page table are the pages; the phone services' stand-ins load with their first use.
+        if (chunk.facadeModuleId?.endsWith(PAGE_TABLE)) return;
+        for (const dep of chunk.dynamicImports) if (!bundle[dep] || !isStandIn(bundle[dep])) walk(dep);
+      };
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) walk(chunk.fileName);
+    },
+  };
+}
+
 // The launch picture: launch.svg (the wordmark and tagline as outlines) drawn at twice its size and saved as WebP.
 // A raster, because the browser builds a document of its own for an SVG picture before the first paint, which
 // held up the app's start by more than its bytes on the network do.
@@ -178,15 +223,32 @@ export default defineConfig({
     inlineLaunchPicture(),
     inlineEntryStyles(),
     firstViewScript(),
-    // Every built page and asset is precached once the app has loaded, so it opens with no network. A new
-    // build's worker installs beside the running one and takes over at the next start, dropping the old files
-    // then: taking over at once would delete the page chunks the running (old) build still loads. The app
-    // registers the worker itself, after the first screen (src/app/offline.ts).
+    startPrecache(),
+    // What a start needs is precached once the home tab's first view is on screen, so the app starts with no
+    // network; every other page's files and pictures are kept as the page is first opened. A new build's worker
+    // installs beside the running one and takes over at the next start, dropping the old precache then: taking
+    // over at once would delete the page chunks the running (old) build still loads. The app registers the
+    // worker itself (src/app/offline.ts).
     VitePWA({
       injectRegister: false,
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,gif,webp,ico,woff,woff2,ttf}'],
+        manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => startFiles.has(e.url)), warnings: [] })],
+        // The build's files have their hash in their names: once kept, never asked again. The app's pictures may
+        // change under the same name: the kept one shows at once and a fresh one is fetched beside it.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'lz-assets', expiration: { maxEntries: 1000 } },
+          },
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/static/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'lz-static', expiration: { maxEntries: 500 } },
+          },
+        ],
         navigateFallback: 'index.html',
         // Backend paths are never pages.
         navigateFallbackDenylist: [/^\/app(\/|$)/, /^\/dev(\/|$)/, /^\/update(\/|$)/],
