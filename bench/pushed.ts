@@ -1,6 +1,6 @@
 /**
  * Pushed-page figures at a throttled CPU (no network throttling: the chunks and replies of a local backend): from
- * a tap to the next page's content painted, home → goods page and me → "自营订单" (the orders list), and the
+ * a tap to the next page's content painted, home → a goods page and me → "自营订单" (the orders list), and the
  * JavaScript heap each home ↔ goods-page cycle leaves behind after 50 of them, with forced collections.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -36,15 +36,13 @@ function arm(selector: string): void {
   const id = `bench-${Math.random().toString(36).slice(2)}`;
   let touchedAt = 0;
   addEventListener('touchstart', (e) => (touchedAt = touchedAt || e.timeStamp), { capture: true, once: true });
+  // (No named helpers in here: the page runs this function's text, without the bundler's helpers.)
   w.__benchPushed = new Promise<number>((resolve) => {
-    const tag = () => {
-      const el = [...document.querySelectorAll(selector)].find((e) => !e.hasAttribute('elementtiming'));
-      if (!el) return false;
-      el.setAttribute('elementtiming', id);
-      return true;
-    };
     const mo = new MutationObserver(() => {
-      if (tag()) mo.disconnect();
+      const el = [...document.querySelectorAll(selector)].find((e) => !e.hasAttribute('elementtiming'));
+      if (!el) return;
+      el.setAttribute('elementtiming', id);
+      mo.disconnect();
     });
     mo.observe(document.body, { childList: true, subtree: true });
     new PerformanceObserver((list, po) => {
@@ -105,13 +103,14 @@ export async function measurePushed(browser: Browser, url: string, session: { to
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const tile = page.locator('.lz-market .lz-goods-tile').first();
+    // A goods of the feed (its Taobao goods page): the day market's demo goods have no detail yet.
+    const tile = page.locator('.lz-home__feed .lz-goods-tile').first();
     await tile.scrollIntoViewIfNeeded();
     await new Promise((ok) => setTimeout(ok, IDLE_MS));
     const goodsRuns: number[] = [];
     const cycle = async () => {
-      const ms = await tapToContent(page, () => tile.tap(), '.lz-product__title');
-      await back(page, 'pages/product/product');
+      const ms = await tapToContent(page, () => tile.tap(), '.lz-tbgoods__title');
+      await back(page, 'pages/taobao/product');
       return ms;
     };
     for (let i = 0; i < RUNS; i++) {

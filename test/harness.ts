@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { startApp, type AppHandle } from '@/app/start';
 import { listDrawing } from '@/components/list/drawing';
 import { APP_STORAGE_PREFIX } from '@/platform/kv/types';
+import { installPlatform } from '@/platform';
 import { closeAllToasts, preloadFeedback } from '@/runtime/feedback';
 import type { PageInstance } from '@/runtime/page-instance';
 import type { Router } from '@/runtime/router';
@@ -28,6 +29,8 @@ export interface BootOptions extends FakePlatformOptions {
   /** Answers some requests in place of the demo backend (return undefined to pass the request on). */
   intercept?: (req: SentRequest) => Response | undefined | Promise<Response | undefined>;
   demo?: DemoApp;
+  /** Runs once the platform and the backend are in place, just before the app starts (as the document's script). */
+  beforeStart?: () => void;
 }
 
 export interface TestApp {
@@ -132,6 +135,10 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
     const el = document.createElement('div');
     el.id = id;
     document.body.append(el);
+  }
+  if (options.beforeStart) {
+    installPlatform(platform);
+    options.beforeStart();
   }
   const handle = startApp({ el: '#app', platform });
   topPage = () => handle.router.top?.path;

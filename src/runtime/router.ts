@@ -2,6 +2,7 @@
 // The stack is the source of truth; the browser history follows it (history.ts).
 import { nextTick, shallowReactive, type Component } from 'vue';
 import { ENTRY_URL } from '@/config/app';
+import type { PagePath } from '@/config/pages';
 import { routeFor } from '@/config/routes';
 import type { OpenAnimation, PageRoute } from '@/config/types';
 import { loadPullRefresh } from './components/pull-refresh';
@@ -35,6 +36,12 @@ const DEFAULT_DURATION = 300;
  * never reports it (a page that reports nothing, a picture that never answers).
  */
 export const FIRST_VIEW_CEILING_MS = 10_000;
+
+/** Runs `fn` when the browser has nothing else to do (soon after, where it cannot tell). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2_000 });
+  else setTimeout(fn, 50);
+}
 
 /** Work held until a moment of the start: queued until then, run at once after. One failing piece leaves the others to run. */
 class StartGate {
@@ -81,6 +88,8 @@ export class Router {
   /** Work waiting for the entry page's first view (its content, pictures included) to be on screen. */
   private readonly firstView = new StartGate();
   private firstViewCeiling: ReturnType<typeof setTimeout> | undefined;
+  /** Pages whose code has been asked ahead of a tap. */
+  private readonly prefetched = new Set<string>();
 
   constructor(private readonly options: RouterOptions) {}
 
@@ -111,6 +120,32 @@ export class Router {
    */
   afterFirstView(fn: () => void): void {
     this.firstView.after(fn);
+  }
+
+  /**
+   * Loads the code of pages the current page can open, so a tap on them does not wait for the network: once the
+   * entry page's first view is on screen and the browser is idle, one page after another. A page that cannot be
+   * loaded now is loaded again when it is opened.
+   */
+  prefetch(paths: readonly string[]): void {
+    this.afterFirstView(() => {
+      const next = (i: number): void => {
+        if (i >= paths.length) return;
+        const route = routeFor(paths[i]!);
+        if (!route || this.prefetched.has(route.path)) return next(i + 1);
+        this.prefetched.add(route.path);
+        whenIdle(() =>
+          void Promise.all([this.options.loadPage(route.path), route.pullDownRefresh ? loadPullRefresh() : undefined]).then(
+            () => next(i + 1),
+            () => {
+              this.prefetched.delete(route.path);
+              next(i + 1);
+            },
+          ),
+        );
+      };
+      next(0);
+    });
   }
 
   /** The entry page's first view is on screen: the work waiting for it runs (once; later reports do nothing). */
@@ -353,6 +388,8 @@ export function redirectTo<U extends string>(arg: (U & NavTarget<U>) | TypedNavi
   return router().redirectTo(arg);
 }
 export const navigateBack = (delta = 1) => router().navigateBack(delta);
+/** Loads the code of pages the current page can open, once the app is idle after its start. */
+export const prefetchPages = (paths: readonly PagePath[]) => router().prefetch(paths);
 /** The entry page's first view is on screen: the start-up work held for it runs. */
 export const reportFirstView = () => router().firstViewShown();
 export function switchTab<U extends string>(url: U & NavTarget<U>): Promise<boolean> {

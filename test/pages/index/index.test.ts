@@ -176,6 +176,21 @@ describe('zones', () => {
     expect(el().querySelector<HTMLElement>('.lz-home__band')?.style.background).toBe('#123456');
   });
 
+  it('takes over the first show’s zone requests that the document sent ahead of the app, and asks its own only after that view is in', async () => {
+    const { requestZonesEarly } = await import('@/services/home-zones');
+    await bootHome({ beforeStart: () => void requestZonesEarly() });
+    const paths = app.requests.map((r) => r.path.split('?')[0] + (r.path.includes('areaId=') ? `#${/areaId=(\d+)/.exec(r.path)![1]}` : ''));
+    // The five zone requests go first, once; the load's own requests (the notices, area 7 at load, the two lists)
+    // and the update check follow.
+    expect(paths.slice(0, 5)).toEqual([BROADCAST, `${AREAS}#1`, `${AREAS}#2`, `${AREAS}#6`, `${AREAS}#7`]);
+    expect(paths.filter((p) => p === BROADCAST || p === `${AREAS}#1`)).toHaveLength(2);
+    expect(paths.slice(5)).toEqual(expect.arrayContaining([UNREAD, `${AREAS}#7`, MARKET, FEED]));
+    expect(el().querySelector('.lz-carousel__count')?.textContent).toBe('1/3');
+    expect(el().querySelectorAll('.lz-free-taocps__tile')).toHaveLength(3);
+    await showAgain();
+    expect(sent(BROADCAST)).toHaveLength(2);
+  });
+
   it('leaves out a zone whose request fails or whose reply is malformed; the rest works and nothing stays loading', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await bootHome({
