@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
@@ -55,57 +55,53 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
-// The script that sends the home tab's first-view requests ahead of the app (src/first-view.ts). It is an entry of
-// its own, so it arrives long before the start-up script and runs at once; its shared modules (the HTTP client,
-// the signing, the storage) go into a chunk both entries import.
+// The script that sends the home tab's first-view requests ahead of the app (src/first-view.ts). It goes into
+// index.html itself, built on its own as one classic script: the requests then leave as soon as the document is
+// in, rather than a round trip and a share of the network later. The app's policy lets it run by its hash.
 const FIRST_VIEW_ENTRY = 'src/first-view.ts';
+const FIRST_VIEW_GLOBAL = '__lzFirstView';
 
-/** The modules the first-view script needs, found once the module graph is built (its chunk takes them all). */
-const firstViewModules = new Set<string>();
-
-/**
- * Puts the first-view script into index.html ahead of the start-up script, with its imports preloaded; its modules
- * form one chunk (a request each would cost a round trip on a phone network).
- */
-function firstViewScript(): Plugin {
+/** Builds the first-view script and puts it at the end of index.html's body. */
+function inlineFirstViewScript(): Plugin {
+  let config: ResolvedConfig;
   return {
-    name: 'lz-first-view-script',
-    buildEnd() {
-      firstViewModules.clear();
-      const entry = [...this.getModuleIds()].find((id) => id.endsWith(FIRST_VIEW_ENTRY));
-      const walk = (id: string) => {
-        if (firstViewModules.has(id)) return;
-        firstViewModules.add(id);
-        for (const dep of this.getModuleInfo(id)?.importedIds ?? []) walk(dep);
-      };
-      if (entry) walk(entry);
+    name: 'lz-inline-first-view-script',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const tags: string[] = [];
-        if (!ctx.bundle) {
-          tags.push(`<script type="module" src="/${FIRST_VIEW_ENTRY}"></script>`);
-        } else {
-          const chunks = Object.values(ctx.bundle);
-          const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(FIRST_VIEW_ENTRY));
-          if (!entry || entry.type !== 'chunk') return html;
-          const preloads = new Set<string>();
-          const walk = (file: string) => {
-            const chunk = ctx.bundle?.[file];
-            if (!chunk || chunk.type !== 'chunk') return;
-            for (const dep of chunk.imports) {
-              if (preloads.has(dep)) continue;
-              preloads.add(dep);
-              walk(dep);
-            }
-          };
-          walk(entry.fileName);
-          for (const dep of preloads) if (!html.includes(`/${dep}"`)) tags.push(`<link rel="modulepreload" crossorigin href="/${dep}">`);
-          tags.push(`<script type="module" crossorigin src="/${entry.fileName}"></script>`);
-        }
-        // Module scripts run in the order of the document: this one first.
-        return html.replace(/<script type="module"/, `${tags.join('\n    ')}\n    <script type="module"`);
+      async handler(html) {
+        const result = await build({
+          configFile: false,
+          root: config.root,
+          mode: config.mode,
+          envDir: config.envDir,
+          logLevel: 'warn',
+          resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+          plugins: [
+            {
+              // Its modules' own late loads (the toast kit, the phone services' stand-ins) never run in it: they
+              // stay out of the script rather than inside it.
+              name: 'lz-first-view-no-late-loads',
+              resolveDynamicImport: () => false,
+            },
+          ],
+          build: {
+            write: false,
+            target: 'es2020',
+            minify: true,
+            lib: { entry: join(config.root, FIRST_VIEW_ENTRY), formats: ['iife'], name: FIRST_VIEW_GLOBAL },
+            rollupOptions: { output: { codeSplitting: false } },
+          },
+        });
+        const outputs = Array.isArray(result) ? result : [result];
+        const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
+        if (!chunk || chunk.type !== 'chunk') throw new Error('the first-view script did not build');
+        const script = `<script>${chunk.code.trim().replace(/<\/script/gi, '<\\/script')}</script>`;
+        // At the end of the body: the start screen paints before it runs.
+        return html.replace('</body>', `    ${script}\n  </body>`);
       },
     },
   };
@@ -222,7 +218,7 @@ export default defineConfig({
     compileHint(),
     inlineLaunchPicture(),
     inlineEntryStyles(),
-    firstViewScript(),
+    inlineFirstViewScript(),
     startPrecache(),
     // What a start needs is precached once the home tab's first view is on screen, so the app starts with no
     // network; every other page's files and pictures are kept as the page is first opened. A new build's worker
@@ -270,15 +266,6 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
-    rollupOptions: {
-      input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        'first-view': fileURLToPath(new URL(`./${FIRST_VIEW_ENTRY}`, import.meta.url)),
-      },
-      output: {
-        codeSplitting: { groups: [{ name: 'first-view-kit', test: (id: string) => firstViewModules.has(id) && !id.endsWith(FIRST_VIEW_ENTRY) }] },
-      },
-    },
     chunkSizeWarningLimit: 600,
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },

@@ -17,6 +17,8 @@ export interface PushedFigures {
 
 const RUNS = 7;
 const CYCLES = 50;
+// Cycles before the heap is first read: the engine's compiled code for both pages grows over the first ones.
+const WARM_CYCLES = 20;
 const HEAP_TARGET_KB = 2;
 const IDLE_MS = 1_500;
 
@@ -117,6 +119,7 @@ export async function measurePushed(browser: Browser, url: string, session: { to
       goodsRuns.push(round(await cycle()));
       await new Promise((ok) => setTimeout(ok, 200));
     }
+    for (let i = 0; i < WARM_CYCLES; i++) await cycle();
     const before = await heapKB(cdp);
     for (let i = 0; i < CYCLES; i++) await cycle();
     const after = await heapKB(cdp);

@@ -105,13 +105,17 @@ const QUIET_MS = 300;
 /** A load is read once its pictures have stopped changing for this long. */
 const STILL_MS = 1_500;
 
-/** One cold load; resolves with its figures once its first view has stopped changing. */
+/**
+ * One cold load; resolves with its figures once its first view has stopped changing. The carousel's picture is the
+ * one at `carouselSrc`, or (without it) the one its identifier names.
+ */
 export async function loadContent(
   browser: Browser,
   url: string,
   kind: 'app' | 'floor',
   cpuRate: number,
   network: { offline: boolean; latency: number; downloadThroughput: number; uploadThroughput: number },
+  carouselSrc?: string,
 ): Promise<ContentLoad> {
   const context = await newPhoneContext(browser);
   try {
@@ -135,7 +139,8 @@ export async function loadContent(
         last = key;
         stillSince = Date.now();
       }
-      const carousel = read.pictures.find((p) => p.id === carouselId)?.at ?? 0;
+      // By its address where known: another build may name its pictures otherwise.
+      const carousel = read.pictures.find((p) => (carouselSrc ? p.src === carouselSrc : p.id === carouselId))?.at ?? 0;
       const wanted = kind === 'floor' ? read.pictures.length >= 2 : carousel > 0;
       if ((wanted && Date.now() - stillSince >= STILL_MS) || Date.now() > deadline) {
         const complete = Math.max(0, ...read.pictures.map((p) => p.at));

@@ -416,7 +416,7 @@ async function measureContent(figures: Figures): Promise<void> {
     const floorRuns: ContentLoad[] = [];
     for (let i = 0; i < NETWORK_LOADS; i++) {
       for (const [k, url] of urls.entries()) {
-        runs[k]!.push(await loadContent(browser, url, 'app', CPU_THROTTLING, PHONE_NETWORK));
+        runs[k]!.push(await loadContent(browser, url, 'app', CPU_THROTTLING, PHONE_NETWORK, pictures[0]!.src));
         floorRuns.push(await loadContent(browser, floor.url, 'floor', CPU_THROTTLING, PHONE_NETWORK));
       }
     }

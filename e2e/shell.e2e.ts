@@ -90,6 +90,28 @@ describe('start', () => {
     expect(icons).toEqual([72, 72, 72, 72]);
   });
 
+  it('sends the home tab’s first-view requests from the document itself, once, with the fixed headers, and draws their replies', async () => {
+    await devReset();
+    const page = await newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await launch(page, '/');
+    await page.locator(`${pageSel(HOME)} .lz-carousel__count`).waitFor();
+    const zoneRequests = async () =>
+      (await journal()).filter((e) => e.path.startsWith('/app/api/homepage/fetchBroadcast') || e.path.startsWith('/app/api/areaitems'));
+    // The first show takes the document's requests over; area 7 is asked once more by the page's load, once the
+    // first view is on screen.
+    await expect.poll(async () => (await zoneRequests()).length).toBe(6);
+    const zones = (await zoneRequests()).sort((a, b) => (a.path < b.path ? -1 : 1));
+    // (The journal keeps paths without their query: the four areas and area 7 again.)
+    expect(zones.map((e) => e.path)).toEqual(['/app/api/homepage/fetchBroadcast', ...Array<string>(5).fill('/app/api/areaitems')].sort());
+    for (const zone of zones) expect(zone).toMatchObject({ headers: { version: true, platform: true, minplatform: true, token: true } });
+    // The app's policy lets the document's script run, and nothing is refused.
+    expect(errors.filter((e) => /Content Security Policy|Refused/.test(e) && !e.includes('font'))).toEqual([]);
+  });
+
   it('serves the start-up script with the compile hint on its first line', async () => {
     const html = await (await fetch(`${baseUrl}/`)).text();
     const src = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -339,6 +340,18 @@ describe('security headers', () => {
     expect((await d.app.request('/app/api/category/tree', { method: 'POST' })).headers.get('content-security-policy')).toBe(
       "frame-ancestors 'none'",
     );
+  });
+
+  it('lets the app document’s own inline script run by its hash, and no other inline script', async () => {
+    const own = 'window.__first = 1;';
+    const withScript = mkdtempSync(join(tmpdir(), 'lz-static-'));
+    writeFileSync(join(withScript, 'index.html'), `<!doctype html><title>index</title><script>${own}</script><script type="module" src="/assets/a.js"></script>`);
+    const policy = (await demo({ staticDir: withScript }).app.request('/')).headers.get('content-security-policy') ?? '';
+    const hash = createHash('sha256').update(own).digest('base64');
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(policy.match(/'sha256-/g)).toHaveLength(1);
+    // A build without one keeps the bare policy.
+    expect((await d.app.request('/')).headers.get('content-security-policy')).toContain("script-src 'self';");
   });
 
   it('the object storage’s origin, and only it, joins the uploads, pictures and videos; the local video page may be framed by the app', async () => {

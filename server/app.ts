@@ -1,6 +1,8 @@
 // The demo backend as a Hono app: the /app endpoints behind the client checks, the /dev helpers and
 // the built client.
 import { timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import type { ApiReply } from '../src/services/api-reply';
 import { signatureFor } from '../src/services/sign/index';
@@ -13,7 +15,7 @@ import {
 } from '../src/services/sign/headers';
 import { mountAuthDevRoutes } from './dev-auth';
 import { mountPaymentDevRoutes } from './dev-payment';
-import { GUARD_MESSAGES, limitBody, nestsDeeperThan, securityHeaders } from './guards';
+import { GUARD_MESSAGES, inlineScriptSources, limitBody, nestsDeeperThan, securityHeaders } from './guards';
 import { fail, ok, type Endpoint } from './endpoint';
 import { endpoints as defaultEndpoints } from './endpoints/index';
 import { RequestJournal } from './journal';
@@ -93,6 +95,16 @@ function isAppPath(path: string): boolean {
   return path === '/app' || path.startsWith('/app/');
 }
 
+/** The app document's own inline scripts (the built index.html's), which its policy lets run by their hashes. */
+function builtScriptSources(staticDir: string | null): string[] {
+  if (staticDir === null) return [];
+  try {
+    return inlineScriptSources(readFileSync(join(staticDir, 'index.html'), 'utf8'));
+  } catch {
+    return [];
+  }
+}
+
 export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const { extraEndpoints = [], ...overrides } = options;
   const settings: ServerSettings = { ...serverSettings(), ...overrides };
@@ -102,7 +114,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
 
   // Before anything else: the answer's headers, and no body above the limit is read at all. The upload has a
   // limit of its own, for pictures.
-  app.use('*', securityHeaders(settings.apiBase, settings.storage.baseUrl));
+  app.use('*', securityHeaders(settings.apiBase, settings.storage.baseUrl, builtScriptSources(settings.staticDir)));
   const bodyLimit = limitBody();
   app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : bodyLimit(c, next)));
 

@@ -1,4 +1,5 @@
 // What the demo backend does before any work on a request, and the headers every answer carries.
+import { createHash } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ApiReply } from '../src/services/api-reply';
@@ -56,18 +57,26 @@ function originSource(address: string): string {
   }
 }
 
+/** The policy sources of a document's own inline scripts: the SHA-256 of each one's text. */
+export function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1] ?? '', 'utf8').digest('base64')}'`,
+  );
+}
+
 /**
- * The content-security policy of the app's documents: its own scripts only; pictures and downloads also from
+ * The content-security policy of the app's documents: its own scripts only (its files, and the document's own
+ * script by its hash, `scripts`); pictures and downloads also from
  * https hosts (goods pictures, update packages); the backend's origin; the object storage's origin for the
  * community's uploads, pictures and videos; web views of any http(s) site; never framed itself (`ancestors`
  * says otherwise for a page the app frames).
  */
-export function appContentPolicy(apiBase = '', storageBase = '', ancestors = "'none'"): string {
+export function appContentPolicy(apiBase = '', storageBase = '', ancestors = "'none'", scripts: readonly string[] = []): string {
   const api = apiBase ? originSource(apiBase) : '';
   const storage = storageBase ? originSource(storageBase) : '';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scripts].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https:${storage}`,
     "font-src 'self' data:",
@@ -90,11 +99,12 @@ const OWN_FRAMED_PAGES = new Set(['/static/dist/index.html', '/static/dist/', '/
 
 /**
  * Headers of every answer: no type sniffing, no referrer to other origins, and no framing by anyone, except the
- * documents the app frames itself, which only the app may frame. HTML documents get the app's full policy.
+ * documents the app frames itself, which only the app may frame. HTML documents get the app's full policy, with
+ * `scripts` the sources of the app document's own inline script.
  */
-export function securityHeaders(apiBase = '', storageBase = ''): MiddlewareHandler {
-  const appPolicy = appContentPolicy(apiBase, storageBase);
-  const ownFramedPolicy = appContentPolicy(apiBase, storageBase, "'self'");
+export function securityHeaders(apiBase = '', storageBase = '', scripts: readonly string[] = []): MiddlewareHandler {
+  const appPolicy = appContentPolicy(apiBase, storageBase, "'none'", scripts);
+  const ownFramedPolicy = appContentPolicy(apiBase, storageBase, "'self'", scripts);
   return async (c, next) => {
     await next();
     const headers = c.res.headers;

@@ -1,7 +1,7 @@
-// The first script the document runs, beside the app's start-up script (which is larger and arrives later): it
-// sends the home tab's first-view requests, and asks for that view's pictures as soon as their addresses are in,
-// the carousel's first picture first. The tab takes the replies over when it first shows; the pictures are then in
-// the browser's cache, or on their way, when it draws them.
+// The document's own script, put into index.html at build time (a classic script, built apart from the app): as
+// soon as the document is in, it sends the home tab's first-view requests, and asks for that view's pictures as
+// soon as their addresses are in, the carousel's first picture first. The tab takes the replies over when it first
+// shows (services/home-zones); the pictures are then in the browser's cache, or on their way, when it draws them.
 import { firstViewPictures, requestZonesEarly } from '@/services/home-zones';
 
 /** The pictures asked for, held until the tab draws them, so the browser keeps them at hand. */

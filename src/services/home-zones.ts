@@ -1,28 +1,29 @@
 // The home tab's first-view zones: the marquee lines and the areas 1, 2, 6 and 7, asked on every show of the tab.
-// At start-up they are asked before the app itself has loaded: a small script of their own, which the document
-// loads beside the start-up script, sends them (through the one HTTP client, signed as every request) and keeps the
-// replies' promises here; the tab's first show takes them over instead of asking again.
+// At start-up they are asked before the app itself has loaded: the document's own script (src/first-view.ts, put
+// into index.html at build time) sends them through the one HTTP client, signed as every request, and leaves the
+// replies' promises for the tab, whose first show takes them over instead of asking again.
 import { fetchBroadcastContract, type Broadcast } from '@/contracts/homepage';
 import { validAt } from '@/services/area-rules';
 import { fetchAreaItems, type AreaItem, type AreaReply } from '@/services/areas';
 import { recordsOf } from '@/services/goods/records';
 import { callApi } from '@/services/http';
+import {
+  FIRST_VIEW_PICTURES,
+  holdEarlyZones,
+  MARQUEE_HORN_PICTURE,
+  MARQUEE_LABEL_PICTURE,
+  takeEarlyZones,
+  type ZoneRequests,
+} from '@/services/home-first-view';
 import { asText } from '@/services/reply-fields';
+
+export { takeEarlyZones, type ZoneRequests };
 
 /** The marquee lines of a code-200 reply; null (keep what is shown) for any other reply. Rejects when not delivered. */
 export async function fetchBroadcast(): Promise<Broadcast[] | null> {
   const reply = await callApi(fetchBroadcastContract, {});
   if (reply.code !== 200 || !Array.isArray(reply.data)) return null;
   return recordsOf<Record<string, unknown>>(reply.data).map((r) => ({ nickname: asText(r.nickname), description: asText(r.description) }));
-}
-
-/** One show's zone requests, each settling on its own (a rejection: the reply was not delivered). */
-export interface ZoneRequests {
-  broadcast: Promise<Broadcast[] | null>;
-  carousel: Promise<AreaReply>;
-  icons: Promise<AreaReply>;
-  freeBanners: Promise<AreaReply>;
-  timedTiles: Promise<AreaReply>;
 }
 
 /** Sends one show's zone requests, in the order the tab asks them: the marquee, then areas 1, 2, 6 and 7. */
@@ -37,36 +38,6 @@ export function requestZones(): ZoneRequests {
   // Nobody may be waiting yet: a failure is the taker's to handle, not an unhandled rejection.
   for (const p of Object.values(requests) as Promise<unknown>[]) p.catch(() => undefined);
   return requests;
-}
-
-let early: ZoneRequests | null = null;
-
-/** Sends the first show's zone requests ahead of the app (a second call before the take sends nothing). */
-export function requestZonesEarly(): ZoneRequests {
-  early ??= requestZones();
-  return early;
-}
-
-/** The requests sent ahead of the app, once: later calls (and a start without them) give null. */
-export function takeEarlyZones(): ZoneRequests | null {
-  const taken = early;
-  early = null;
-  return taken;
-}
-
-/** The marquee's two fixed pictures: the "实时快报" label and the horn. */
-export const MARQUEE_LABEL_PICTURE = '/static/shishikuaibao.png';
-export const MARQUEE_HORN_PICTURE = '/static/xiaolaba.png';
-
-/**
- * How many of a zone's pictures lie in a phone's first view, from the top of the tab: those load at once, with the
- * view; the zone's later ones load as they near the window.
- */
-export const FIRST_VIEW_PICTURES = { icons: 10, freeBanners: 2, timedTiles: 3 } as const;
-
-/** Whether the `index`th picture of a zone lies in the first view. */
-export function inFirstView(zone: keyof typeof FIRST_VIEW_PICTURES, index: number): boolean {
-  return index < FIRST_VIEW_PICTURES[zone];
 }
 
 /** The addresses of a zone's first pictures, once its reply is in; none when it is not delivered or refused. */
@@ -95,4 +66,9 @@ export function firstViewPictures(requests: ZoneRequests): Promise<string[]>[] {
     firstPictures(requests.freeBanners, FIRST_VIEW_PICTURES.freeBanners, true),
     firstPictures(requests.timedTiles, FIRST_VIEW_PICTURES.timedTiles, true, (items) => validAt(items, Date.now())),
   ];
+}
+
+/** Sends the first show's zone requests ahead of the app, and leaves them for the tab (a second call sends nothing). */
+export function requestZonesEarly(): ZoneRequests {
+  return holdEarlyZones(requestZones);
 }

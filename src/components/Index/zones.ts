@@ -1,10 +1,12 @@
 // The home tab's first view: the zones every show asks for (the marquee and areas 1, 2, 6 and 7), each reply
 // replacing only its own zone, and the moment that view is on screen. It comes with the start-up script: the first
-// show takes over the requests sent ahead of the app (services/home-zones) and draws their replies at once.
+// show takes over the requests sent ahead of the app and draws their replies at once; later shows load the HTTP
+// client's part (services/home-zones) to ask again.
 import { nextTick } from 'vue';
+import { afterNextFrame } from '@/runtime/frame';
 import type { AreaItem, AreaReply } from '@/services/areas';
 import type { Broadcast } from '@/services/home';
-import { requestZones, takeEarlyZones } from '@/services/home-zones';
+import { takeEarlyZones, type ZoneRequests } from '@/services/home-first-view';
 
 /** The page's zone state that the replies fill. */
 export interface HomeZones {
@@ -37,24 +39,40 @@ export function applyTimedTiles(zones: HomeZones, reply: AreaReply, atLoad: bool
  * reply is settled and drawn into the page's state.
  */
 export function loadZones(zones: HomeZones): Promise<void> {
-  const requests = takeEarlyZones() ?? requestZones();
+  const early = takeEarlyZones();
+  const asked = early ?? import('@/services/home-zones').then((m) => m.requestZones());
+  return Promise.resolve(asked).then(
+    (requests) => applyZones(zones, requests, early !== null),
+    () => undefined,
+  );
+}
+
+/**
+ * Applies each reply of one show's zones as it comes; resolves once every one is settled and drawn. With
+ * `carouselFirst` (replies that may all be in before the page first draws) the other zones join a frame after
+ * the carousel, so the frame that shows its picture carries nothing else.
+ */
+function applyZones(zones: HomeZones, requests: ZoneRequests, carouselFirst: boolean): Promise<void> {
+  const carousel = apply(requests.carousel, (reply) => {
+    // No code test: the carousel is whatever list came (none: empty); the band keeps its colour when it is empty.
+    zones.swiper_list = reply.items ?? [];
+    const first = zones.swiper_list[0];
+    if (first) zones.titleNViewBackground = first.itemImgColor;
+  });
+  const others = carouselFirst ? carousel.then(() => nextTick()).then(() => new Promise<void>((r) => afterNextFrame(r))) : Promise.resolve();
+  const after = <T>(request: Promise<T>): Promise<T> => others.then(() => request);
   return Promise.all([
-    apply(requests.broadcast, (lines: Broadcast[] | null) => {
+    carousel,
+    apply(after(requests.broadcast), (lines: Broadcast[] | null) => {
       if (lines) zones.underLightList = lines;
     }),
-    apply(requests.carousel, (reply) => {
-      // No code test: the carousel is whatever list came (none: empty); the band keeps its colour when it is empty.
-      zones.swiper_list = reply.items ?? [];
-      const first = zones.swiper_list[0];
-      if (first) zones.titleNViewBackground = first.itemImgColor;
-    }),
-    apply(requests.icons, (reply) => {
+    apply(after(requests.icons), (reply) => {
       if (reply.code === 200 && reply.items) zones.icon_list = reply.items;
     }),
-    apply(requests.freeBanners, (reply) => {
+    apply(after(requests.freeBanners), (reply) => {
       if (reply.code === 200 && reply.items) zones.freedom_list = reply.items;
     }),
-    apply(requests.timedTiles, (reply) => applyTimedTiles(zones, reply, false)),
+    apply(after(requests.timedTiles), (reply) => applyTimedTiles(zones, reply, false)),
   ]).then(() => nextTick());
 }
 
