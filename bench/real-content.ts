@@ -178,8 +178,11 @@ export function firstViewFiles(dist: string, requests: string[]): { files: First
   const files: FirstViewFile[] = [];
   const gzip = (data: Buffer | string) => gzipSync(data, { level: zlib.Z_BEST_COMPRESSION }).length;
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  // The document's own style sheet and script are part of what the first view needs.
   const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
   files.push({ file: 'index.html <style>', gzipBytes: gzip(styles) });
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('');
+  if (scripts) files.push({ file: 'index.html <script>', gzipBytes: gzip(scripts) });
   for (const path of new Set(requests)) {
     if (!/\.(js|css)$/.test(path)) continue;
     const file = join(dist, path);

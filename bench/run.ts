@@ -1,8 +1,11 @@
 /**
- * Start-up bench: first-load JavaScript size and time to the first render of the entry page: rendered into the
- * document, and on screen. Both are set beside the first paint of a static floor page of a similar first view.
- * A second run loads both pages under a simulated phone network (150 ms round trip, 1.6 Mbit/s down, CPU x4,
- * through Chromium's own throttling) and sets their first and largest paints side by side.
+ * Start-up bench: the start-up scripts' size and the time to the first render of the entry page: rendered into the
+ * document, and on screen, set beside the first paint of a static floor page of a similar first view. A second run
+ * loads both pages under a simulated phone network (150 ms round trip, 1.6 Mbit/s down, CPU x4, through Chromium's
+ * own throttling) and sets their first and largest paints side by side. Then, under the same network, the home
+ * tab's real content against a data floor (real-content.ts): its first carousel picture and its first view
+ * complete, with everything that view needs (the first-load figure); then the pushed pages and the heap per home
+ * ↔ goods-page cycle (pushed.ts) and the list-append figures (list-append.ts).
  *
  * Run after `vite build` (npm run bench does both). Prints figures and writes them to
  * bench/out/latest.json; it always exits 0: the figures are for reading, not a gate.
@@ -490,7 +493,12 @@ function printContent(f: Figures): void {
 
 function printTable(f: Figures): void {
   const rows: [string, string, string][] = [
-    ['first-load JS, gzip (KB)', f.firstLoadJs ? f.firstLoadJs.gzipKB.toFixed(1) : '-', `<= ${TARGET_JS_KB}`],
+    ['start-up scripts of index.html, gzip (KB)', f.firstLoadJs ? f.firstLoadJs.gzipKB.toFixed(1) : '-', ''],
+    [
+      'first load: all the first view needs, gzip (KB)',
+      f.realContent?.[0] ? f.realContent[0].firstView.gzipKB.toFixed(1) : '-',
+      `<= ${TARGET_JS_KB}`,
+    ],
     ['entry page rendered (ms)', f.entryRendered ? f.entryRendered.medianMs.toFixed(1) : '-', ''],
     ['entry page on screen (ms)', f.entryShown ? f.entryShown.medianMs.toFixed(1) : '-', ''],
     ['floor, first paint (ms)', f.floor ? f.floor.medianMs.toFixed(1) : '-', ''],
@@ -520,9 +528,9 @@ function printTable(f: Figures): void {
     console.log(`\n  beside it, ${c.dist}:`);
     console.log(`    rendered ${c.entryRendered.medianMs.toFixed(1)} ms (${c.ratio.toFixed(2)}), on screen ${c.entryShown.medianMs.toFixed(1)} ms (${c.onScreenRatio.toFixed(2)})`);
   }
-  if (f.firstLoadJs) {
-    console.log('\n  first-load scripts:');
-    for (const file of f.firstLoadJs.files) console.log(`    ${file.file}  ${(file.gzipBytes / 1024).toFixed(1)} KB gzip`);
+  if (f.realContent?.[0]) {
+    console.log('\n  what the first view needs (scripts and style sheets asked before it was complete):');
+    for (const file of f.realContent[0].firstView.files) console.log(`    ${file.file}  ${(file.gzipBytes / 1024).toFixed(1)} KB gzip`);
   }
   printContent(f);
   const l = f.listAppend;
