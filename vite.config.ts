@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -60,6 +60,7 @@ function inlineEntryStyles(): Plugin {
 // in, rather than a round trip and a share of the network later. The app's policy lets it run by its hash.
 const FIRST_VIEW_ENTRY = 'src/first-view.ts';
 const FIRST_VIEW_GLOBAL = '__lzFirstView';
+const APP_DOCUMENT = fileURLToPath(new URL('./index.html', import.meta.url));
 
 /** Builds the first-view script and puts it at the end of index.html's body. */
 function inlineFirstViewScript(): Plugin {
@@ -72,10 +73,12 @@ function inlineFirstViewScript(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
+        // The app's own document only (a bench page built with this configuration has none of it).
+        if (resolve(ctx.filename) !== APP_DOCUMENT) return html;
         const result = await build({
           configFile: false,
-          root: config.root,
+          root: fileURLToPath(new URL('.', import.meta.url)),
           mode: config.mode,
           envDir: config.envDir,
           logLevel: 'warn',
@@ -92,7 +95,7 @@ function inlineFirstViewScript(): Plugin {
             write: false,
             target: 'es2020',
             minify: true,
-            lib: { entry: join(config.root, FIRST_VIEW_ENTRY), formats: ['iife'], name: FIRST_VIEW_GLOBAL },
+            lib: { entry: fileURLToPath(new URL(`./${FIRST_VIEW_ENTRY}`, import.meta.url)), formats: ['iife'], name: FIRST_VIEW_GLOBAL },
             rollupOptions: { output: { codeSplitting: false } },
           },
         });

@@ -1,5 +1,5 @@
 // The home tab's rules that its first frame needs: the day tabs of the market, their guard and the marquee's line.
-// The requests and the lists are in home-lists.ts, which loads after that frame.
+// The first view's requests are in home-zones.ts, the page's others and the lists in home-lists.ts.
 import type { Broadcast } from '@/contracts/homepage';
 import type { MarketDay } from '@/services/goods';
 
