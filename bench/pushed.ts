@@ -110,15 +110,17 @@ export async function measurePushed(browser: Browser, url: string, session: { to
     await tile.scrollIntoViewIfNeeded();
     await new Promise((ok) => setTimeout(ok, IDLE_MS));
     const goodsRuns: number[] = [];
-    const cycle = async () => {
-      const ms = await tapToContent(page, () => tile.tap(), '.lz-tbgoods__title');
-      await back(page, 'pages/taobao/product');
-      return ms;
-    };
     for (let i = 0; i < RUNS; i++) {
-      goodsRuns.push(round(await cycle()));
+      goodsRuns.push(round(await tapToContent(page, () => tile.tap(), '.lz-tbgoods__title')));
+      await back(page, 'pages/taobao/product');
       await new Promise((ok) => setTimeout(ok, 200));
     }
+    // The heap cycles measure nothing in the page (the timing's observers and entries would stay in its heap).
+    const cycle = async () => {
+      await tile.tap();
+      await page.locator('.lz-page[data-path="pages/taobao/product"][data-active="true"] .lz-tbgoods__title').waitFor();
+      await back(page, 'pages/taobao/product');
+    };
     for (let i = 0; i < WARM_CYCLES; i++) await cycle();
     const before = await heapKB(cdp);
     for (let i = 0; i < CYCLES; i++) await cycle();
