@@ -249,6 +249,9 @@ export default defineConfig({
           },
         ],
         navigateFallback: 'index.html',
+        // Only the app's own documents fall back to it: the backend's pages (venues, the payroll signing page, the
+        // customer-service page) open in frames and tabs and must reach the backend.
+        navigateFallbackAllowlist: [/^\/(\?|$)/, /^\/index\.html(\?|$)/, /^\/pages\//],
         // Backend paths are never pages.
         navigateFallbackDenylist: [/^\/app(\/|$)/, /^\/dev(\/|$)/, /^\/update(\/|$)/],
         cleanupOutdatedCaches: true,

@@ -142,11 +142,14 @@ export async function signIn(page: Page, userId = 1001): Promise<void> {
 
 /**
  * Clears what covers the home tab at start: the first-run notice (once per phone) and, for a signed-in user, the
- * clipboard stand-in's sheet (once per launch), so the tab bar can be tapped.
+ * clipboard stand-in's sheet (once per launch, once the home tab's first view is on screen), so the tab bar can be
+ * tapped.
  */
 export async function clearHomeOverlays(page: Page): Promise<void> {
   const notice = page.locator('.lz-first-run__ok');
   if (await notice.isVisible()) await notice.tap();
+  // The clipboard offer joins the home tab once its first view is on screen.
+  await page.waitForFunction(() => performance.getEntriesByName('lz-first-view').length > 0, undefined, { timeout: 15_000 });
   await page
     .locator('.lz-clip-sheet')
     .waitFor({ timeout: 1000 })
