@@ -1,7 +1,16 @@
 // Toasts, the loading indicator and modal dialogs. The calls are immediate for the caller; the kit behind them
 // loads on first use (and is preloaded once the first page has rendered). Everything they show opens inside the
 // app's root element (the phone frame of a desktop browser).
+//
+// A screen reader hears every toast through the app's live regions (`announce.ts`): `msg` and the loading
+// indicator politely, `alertMsg` (a refusal from a reply, a failed request) and a toast with the fail icon at once.
+// The toast drawn on screen is left out of the accessibility tree, so nothing is read twice. A dialog is named by its
+// title (its text when it has none), described by its text, takes the focus while the pages under it are out of
+// reach, and gives the focus back when it closes; Escape is its cancel button.
+import { nextTick } from 'vue';
 import { overlayHost } from '@/platform/overlay';
+import { announce, unannounce, type Politeness } from './announce';
+import { focusedElement, holdShell, pushEscape, restoreFocus, shellHeld } from './keyboard';
 
 export { overlayHost };
 
@@ -44,16 +53,41 @@ function toastText(text: string): string {
   return chars.length > TOAST_MAX_CHARS ? chars.slice(0, TOAST_MAX_CHARS).join('') + '…' : text;
 }
 
-/** A toast of a text for `duration` ms; touches reach the page unless `mask`. An empty text shows nothing. */
-export function msg(text: unknown, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
+/** The toast on screen stays out of the accessibility tree: the live region says its text. */
+const SILENT = { 'aria-hidden': 'true', tabindex: -1 } as const;
+
+function toast(text: unknown, duration: number, mask: boolean, icon: ToastIcon, kind: Politeness): void {
   if (text === undefined || text === null || text === false || text === '') return;
   const message = toastText(String(text));
-  const options = { message, duration, forbidClick: mask, overlay: false, className: 'lz-toast', teleport: overlayHost() };
+  const options = {
+    message,
+    duration,
+    forbidClick: mask,
+    overlay: false,
+    className: 'lz-toast',
+    teleport: overlayHost(),
+    ...SILENT,
+  };
   withKit((k) => {
-    if (icon === 'none') k.showToast({ ...options, type: 'text' });
-    else if (icon === 'loading') k.showLoadingToast(options);
-    else k.showToast({ ...options, type: icon });
+    const said = announce(message, kind);
+    const shownOptions = { ...options, onClose: () => unannounce(said) };
+    if (icon === 'none') k.showToast({ ...shownOptions, type: 'text' });
+    else if (icon === 'loading') k.showLoadingToast(shownOptions);
+    else k.showToast({ ...shownOptions, type: icon });
   });
+}
+
+/**
+ * A toast of a text for `duration` ms; touches reach the page unless `mask`. An empty text shows nothing. Read out
+ * politely, or at once with the fail icon.
+ */
+export function msg(text: unknown, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
+  toast(text, duration, mask, icon, icon === 'fail' ? 'assertive' : 'polite');
+}
+
+/** The toast of a refusal or an error (a reply's message, a request that failed): as `msg`, read out at once. */
+export function alertMsg(text: unknown, duration = 1500, mask = false): void {
+  toast(text, duration, mask, 'none', 'assertive');
 }
 
 // The indicator wanted now (a fresh object per showLoading), and the one on screen.
@@ -67,7 +101,16 @@ export function showLoading(title = '加载中', mask = false): void {
   withKit((k) => {
     if (wanted !== ticket) return;
     shown?.close();
-    shown = k.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lz-loading', teleport: overlayHost() });
+    const said = announce(title);
+    shown = k.showLoadingToast({
+      message: title,
+      duration: 0,
+      forbidClick: mask,
+      className: 'lz-loading',
+      teleport: overlayHost(),
+      onClose: () => unannounce(said),
+      ...SILENT,
+    });
   });
 }
 
@@ -99,7 +142,25 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-/** A modal dialog; resolves with which button was tapped (as cancelled when the kit cannot load). */
+/** Ids the open dialog's title and text carry, so that the dialog is named and described by them. */
+export const MODAL_TITLE_ID = 'lz-modal-title';
+export const MODAL_MESSAGE_ID = 'lz-modal-message';
+
+/** The dialog open now is closed as cancelled (a newer one takes its place in the kit's one dialog). */
+let dismissOpenModal: (() => void) | null = null;
+
+/** Gives the open dialog's title and text their ids (the kit draws them without). */
+function nameModal(): HTMLElement | null {
+  const el = overlayHost().querySelector<HTMLElement>('.van-dialog.lz-modal');
+  el?.querySelector('.van-dialog__header')?.setAttribute('id', MODAL_TITLE_ID);
+  el?.querySelector('.van-dialog__message')?.setAttribute('id', MODAL_MESSAGE_ID);
+  return el;
+}
+
+/**
+ * A modal dialog; resolves with which button was tapped (as cancelled when the kit cannot load, and when the dialog
+ * was closed otherwise: the back key, a newer dialog, `closeAllToasts`).
+ */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   let k: Kit;
   try {
@@ -108,25 +169,61 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     kitFailed(e);
     return { confirm: false, cancel: true };
   }
+  dismissOpenModal?.();
+  const title = options.title ?? '';
+  const message = options.content ?? '';
+  const withCancel = options.showCancel !== false;
+  let dismiss!: () => void;
+  const dismissed = new Promise<boolean>((resolve) => (dismiss = () => resolve(false)));
+  dismissOpenModal = dismiss;
   const base = {
-    title: options.title ?? '',
-    message: options.content ?? '',
+    title,
+    message,
     confirmButtonText: options.confirmText ?? '确定',
     ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
     className: 'lz-modal',
     teleport: overlayHost(),
+    // The kit names the dialog by a text where an id belongs; these ids are set on its title and text below.
+    'aria-modal': 'true',
+    'aria-labelledby': title !== '' ? MODAL_TITLE_ID : message !== '' ? MODAL_MESSAGE_ID : undefined,
+    'aria-describedby': title !== '' && message !== '' ? MODAL_MESSAGE_ID : undefined,
+    // Closed by anything but its buttons (the back key, closeDialog): it counts as cancelled.
+    onClose: dismiss,
   };
+  const focusBefore = focusedElement();
+  const release = holdShell();
+  // Escape is the cancel button; a dialog without one (a notice to be confirmed) keeps the key to itself. On the
+  // dialog's own box the kit answers Escape itself.
+  const removeEscape = pushEscape((e) => {
+    if (!withCancel) return true;
+    const el = nameModal();
+    if (el && e.target !== el) el.querySelector<HTMLElement>('.van-dialog__cancel')?.click();
+    return true;
+  });
   try {
-    if (options.showCancel === false) await k.showDialog(base);
-    else
-      await k.showConfirmDialog({
-        ...base,
-        cancelButtonText: options.cancelText ?? '取消',
-        ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
-      });
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
+    const answer = (
+      withCancel
+        ? k.showConfirmDialog({
+            ...base,
+            cancelButtonText: options.cancelText ?? '取消',
+            ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
+          })
+        : k.showDialog(base)
+    ).then(
+      () => true,
+      () => false,
+    );
+    await nextTick();
+    nameModal();
+    const confirm = await Promise.race([answer, dismissed]);
+    return { confirm, cancel: !confirm };
+  } finally {
+    if (dismissOpenModal === dismiss) dismissOpenModal = null;
+    removeEscape();
+    release();
+    // Back where the focus was, once the pages are in reach again, unless another dialog has it now.
+    await nextTick();
+    if (!shellHeld()) restoreFocus(focusBefore);
   }
 }
 

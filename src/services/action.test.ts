@@ -6,7 +6,8 @@ import { accepted, send, useAction } from './action';
 const toasts: string[] = [];
 vi.mock('@/runtime/feedback', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/runtime/feedback')>();
-  return { ...real, msg: (text: unknown) => void (text ? toasts.push(String(text)) : undefined) };
+  const record = (text: unknown) => void (text ? toasts.push(String(text)) : undefined);
+  return { ...real, msg: record, alertMsg: record };
 });
 
 // The toast kit loads on first use; loaded before the tests, it never finishes loading after the file has ended.

@@ -2,7 +2,7 @@
 // one is under way does nothing), the loading indicator hidden on every outcome, a refused reply's `message`
 // shown, and failures that never escape to the framework.
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
-import { hideLoading, msg, showLoading } from '@/runtime/feedback';
+import { alertMsg, hideLoading, showLoading } from '@/runtime/feedback';
 import type { ApiReply } from '@/services/api-reply';
 
 export interface ActionOptions {
@@ -56,7 +56,7 @@ export async function send<T>(request: () => Promise<T>, options: SendOptions = 
   try {
     return await request();
   } catch {
-    if (options.failText) msg(options.failText);
+    if (options.failText) alertMsg(options.failText);
     return undefined;
   } finally {
     if (options.loading !== undefined) hideLoading();
@@ -70,7 +70,7 @@ export async function send<T>(request: () => Promise<T>, options: SendOptions = 
 export function accepted<T>(reply: ApiReply<T> | undefined, fallback = ''): reply is ApiReply<T> {
   if (!reply) return false;
   if (reply.code === 200) return true;
-  msg(typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback);
+  alertMsg(typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback);
   return false;
 }
 
