@@ -187,8 +187,9 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     'aria-modal': 'true',
     'aria-labelledby': title !== '' ? MODAL_TITLE_ID : message !== '' ? MODAL_MESSAGE_ID : undefined,
     'aria-describedby': title !== '' && message !== '' ? MODAL_MESSAGE_ID : undefined,
-    // Closed by anything but its buttons (the back key, closeDialog): it counts as cancelled.
-    onClose: dismiss,
+    // Closed by anything but its buttons (the back key, closeDialog): it counts as cancelled. A button's answer comes
+    // within the same task as the close, so it is the one taken.
+    onClose: () => setTimeout(dismiss, 0),
   };
   const focusBefore = focusedElement();
   const release = holdShell();
