@@ -2,7 +2,7 @@
 // through the live regions, dialogs named by their title that hold and give back the focus, Escape.
 import { afterEach, describe, expect, it } from 'vitest';
 import { ANNOUNCE_DELAY_MS } from '@/runtime/announce';
-import { alertMsg, closeAllToasts, msg, showModal, type ModalResult } from '@/runtime/feedback';
+import { alertMsg, closeAllToasts, msg, showModal } from '@/runtime/feedback';
 import { pageControls } from '@/runtime/page';
 import { accepted } from '@/services/action';
 import { bootApp, type TestApp } from './harness';
@@ -135,7 +135,7 @@ describe('dialogs', () => {
     expect(document.querySelector<HTMLElement>('.lz-app')!.inert).toBe(true);
 
     escape(el.querySelector('.van-dialog__confirm')!);
-    await expect(answer).resolves.toEqual<ModalResult>({ confirm: false, cancel: true });
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true });
     await app.settle();
     expect(document.querySelector<HTMLElement>('.lz-app')!.inert).toBe(false);
     expect(document.activeElement).toBe(scan);
@@ -150,7 +150,7 @@ describe('dialogs', () => {
     await app.settle();
     expect(app.dialog()).toEqual({ title: '', message: '请先登录' });
     await app.tapDialog('confirm');
-    await expect(answer).resolves.toEqual<ModalResult>({ confirm: true, cancel: false });
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false });
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -160,7 +160,7 @@ describe('dialogs', () => {
     app = await bootApp();
     const { answer } = await openModal({ title: '提示', content: '第一个' });
     await interrupt();
-    await expect(answer).resolves.toEqual<ModalResult>({ confirm: false, cancel: true });
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true });
     closeAllToasts();
     await wait(20);
     await app.settle();
