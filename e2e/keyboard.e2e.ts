@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, devReset, pageSel, usePhone } from './app';
+
+const phone = usePhone();
+
+const HOME = 'pages/index/index';
+const LOGIN = 'pages/public/login';
+const MOBILE = '13800001001';
+
+async function latestCode(mobile: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/dev/sms?mobile=${mobile}`);
+  const body = (await res.json()) as { data: { code: string }[] };
+  return body.data[0]?.code ?? '';
+}
+
+/** Where the focus is: the page it is in, and the control's name as a screen reader would start it. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const name =
+      el.getAttribute('aria-label') ?? (el instanceof HTMLInputElement ? el.placeholder : (el.textContent ?? '').trim());
+    return {
+      page: el.closest('.lz-page')?.getAttribute('data-path') ?? null,
+      name,
+      outline: getComputedStyle(el).outlineStyle,
+    };
+  });
+}
+
+describe('the keyboard on the login page', () => {
+  it('reaches the login page’s controls in reading order, never the home tab under it, with the focus shown', async () => {
+    await devReset();
+    const page = await phone.newPage();
+    await page.goto(`/?launch=lizhou:///${LOGIN}`);
+    await page.waitForSelector(pageSel(LOGIN, true));
+    await page.waitForSelector(pageSel(HOME, false), { state: 'attached' });
+
+    const seen: { page: string | null; name: string; outline: string }[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      const f = await focused(page);
+      if (f) seen.push(f);
+    }
+    expect(seen.map((f) => f.page)).toEqual(Array(8).fill(LOGIN));
+    expect(seen.map((f) => f.name)).toEqual([
+      '请输入手机号码',
+      '请输入验证码',
+      '获取验证码',
+      '登录',
+      // The demo backend's inbox, which this build shows.
+      '演示短信收件箱',
+      '微信登录',
+      '《栗舟用户服务协议》',
+      '《隐私政策》',
+    ]);
+    expect(seen.every((f) => f.outline !== 'none')).toBe(true);
+  });
+
+  it('logs in on Enter in the code field', async () => {
+    await devReset();
+    const page = await phone.newPage();
+    await page.goto(`/?launch=lizhou:///${LOGIN}`);
+    const login = page.locator(pageSel(LOGIN, true));
+    await login.waitFor();
+    await login.getByPlaceholder('请输入手机号码').fill(MOBILE);
+    await login.getByText('获取验证码').click();
+    await expect.poll(() => latestCode(MOBILE), { timeout: 10_000 }).toMatch(/^\d{6}$/);
+    const code = login.getByPlaceholder('请输入验证码');
+    await code.fill(await latestCode(MOBILE));
+    await code.press('Enter');
+    await page.waitForSelector(pageSel(HOME, true));
+    expect(await page.evaluate(() => localStorage.getItem('lz:userId'))).toBe('"1001"');
+  });
+});
