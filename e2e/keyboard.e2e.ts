@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, devReset, pageSel, usePhone } from './app';
+import { baseUrl, devReset, navigate, pageSel, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -72,5 +72,36 @@ describe('the keyboard on the login page', () => {
     await code.press('Enter');
     await page.waitForSelector(pageSel(HOME, true));
     expect(await page.evaluate(() => localStorage.getItem('lz:userId'))).toBe('"1001"');
+  });
+});
+
+describe('a dialog from the keyboard', () => {
+  it('is named, holds the focus while the pages are out of reach, and Escape cancels it and gives the focus back', async () => {
+    const page = await phone.newPage();
+    await page.goto('/');
+    await page.waitForSelector(pageSel(HOME, true));
+    await signIn(page);
+    await navigate(page, '/pages/set/set');
+    const set = page.locator(pageSel('pages/set/set', true));
+    const logout = set.getByRole('button', { name: '退出登录' });
+    await logout.focus();
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog', { name: '确定要退出登录么' });
+    await dialog.waitFor();
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    // Tab goes on inside the dialog, and never into the page under it, which is out of reach.
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('.lz-page, .lz-tabbar') ?? null)).toBeNull();
+    }
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => logout.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('lz:userId'))).toBe('"1001"');
+    expect(await set.count()).toBe(1);
   });
 });
