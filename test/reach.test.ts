@@ -62,13 +62,13 @@ describe('the page stack', () => {
     expect([home.inert, other.inert]).toEqual([false, true]);
   });
 
-  it('names every title-bar button by what it does, and tells of a red dot', async () => {
+  it('names every title-bar button by what it does, in reading order, and tells of a red dot', async () => {
     app = await bootApp();
     const names = () => [...app.pageEl().querySelectorAll('.lz-titlebar button')].map(nameOf);
-    expect(names()).toEqual(['扫一扫', '消息', '请输入商品关键字']);
+    expect(names()).toEqual(['扫一扫', '请输入商品关键字', '消息']);
     pageControls(app.top()).showRedDot(1);
     await app.settle();
-    expect(names()[1]).toBe('消息，有新消息');
+    expect(names()[2]).toBe('消息，有新消息');
     expect(app.pageEl().querySelector('.lz-titlebar__dot')?.getAttribute('aria-hidden')).toBe('true');
 
     await app.open('/pages/product/lifefuwu');
