@@ -167,3 +167,33 @@ describe('dialogs', () => {
     expect(document.querySelector<HTMLElement>('.lz-app')!.inert).toBe(false);
   });
 });
+
+describe('Enter in a form', () => {
+  const lastField = () => [...app.pageEl().querySelectorAll('input')].pop()!;
+  const enter = (el: Element, init: KeyboardEventInit = {}) =>
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init }));
+
+  it.each([
+    ['/pages/public/login', '登录'],
+    ['/pages/index/bindphone', '确认'],
+    ['/pages/index/haveinvite', '确认'],
+    ['/pages/set/changewchat', '确认'],
+  ])('%s: Enter in the last field does what "%s" does', async (url, button) => {
+    app = await bootApp({ storage: { userId: '1001', token: 't' } });
+    await app.open(url);
+    await app.tap(button);
+    const tapped = app.toasts();
+    expect(tapped.length).toBeGreaterThan(0);
+    closeAllToasts();
+    await wait(20);
+    await app.settle();
+
+    enter(lastField(), { isComposing: true });
+    await app.settle();
+    expect(app.toasts()).toEqual([]);
+    enter(lastField());
+    await app.settle();
+    expect(app.toasts()).toEqual(tapped);
+  });
+});
+
