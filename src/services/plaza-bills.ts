@@ -15,7 +15,7 @@ import {
   type BillRecord,
   type HouseResident,
 } from '@/contracts/plaza';
-import { msg } from '@/runtime/feedback';
+import { alertMsg, msg } from '@/runtime/feedback';
 import { pageUrl } from '@/runtime/url';
 import { send } from '@/services/action';
 import { formatDate } from '@/services/date';
@@ -130,7 +130,7 @@ export function useResidentLookup(): ResidentLookup {
     if (reply.code !== 200) {
       room.value = '';
       resident.value = null;
-      msg(reply.message);
+      alertMsg(reply.message);
       return;
     }
     const data = reply.data;

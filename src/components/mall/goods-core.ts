@@ -2,7 +2,7 @@
 // its live countdown, member prices, the choice of specifications with the matched SKU's price, stock and
 // picture, the quantity, the spec sheet, favourites, add to cart and buy now.
 import { computed, onScopeDispose, reactive } from 'vue';
-import { msg } from '@/runtime/feedback';
+import { alertMsg, msg } from '@/runtime/feedback';
 import { onShow } from '@/runtime/page';
 import { navigateTo } from '@/runtime/router';
 import { pageUrl } from '@/runtime/url';
@@ -141,7 +141,7 @@ export function useGoodsCore(options: GoodsCoreOptions) {
     const reply = await send(() => fetchGoodsDetail(state.spuid, storage.getText('userId'), gift), { loading: '加载中' });
     if (!reply) return;
     if (reply.code !== 200) {
-      if (!gift && options.showLoadRefusal) msg(reply.message);
+      if (!gift && options.showLoadRefusal) alertMsg(reply.message);
       return;
     }
     const goods = toGoodsDetail(reply.data);
