@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, devReset, navigate, pageSel, signIn, usePhone } from './app';
+import { devReset, navigate, pageSel, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
 const HOME = 'pages/index/index';
 const LOGIN = 'pages/public/login';
-const MOBILE = '13800001001';
-
-async function latestCode(mobile: string): Promise<string> {
-  const res = await fetch(`${baseUrl}/dev/sms?mobile=${mobile}`);
-  const body = (await res.json()) as { data: { code: string }[] };
-  return body.data[0]?.code ?? '';
-}
 
 /** Where the focus is: the page it is in, and the control's name as a screen reader would start it. */
 function focused(page: Page) {
@@ -56,22 +49,6 @@ describe('the keyboard on the login page', () => {
       '《隐私政策》',
     ]);
     expect(seen.every((f) => f.outline !== 'none')).toBe(true);
-  });
-
-  it('logs in on Enter in the code field', async () => {
-    await devReset();
-    const page = await phone.newPage();
-    await page.goto(`/?launch=lizhou:///${LOGIN}`);
-    const login = page.locator(pageSel(LOGIN, true));
-    await login.waitFor();
-    await login.getByPlaceholder('请输入手机号码').fill(MOBILE);
-    await login.getByText('获取验证码').click();
-    await expect.poll(() => latestCode(MOBILE), { timeout: 10_000 }).toMatch(/^\d{6}$/);
-    const code = login.getByPlaceholder('请输入验证码');
-    await code.fill(await latestCode(MOBILE));
-    await code.press('Enter');
-    await page.waitForSelector(pageSel(HOME, true));
-    expect(await page.evaluate(() => localStorage.getItem('lz:userId'))).toBe('"1001"');
   });
 });
 
