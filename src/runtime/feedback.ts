@@ -6,11 +6,9 @@
 // indicator politely, `alertMsg` (a refusal from a reply, a failed request) and a toast with the fail icon at once.
 // The toast drawn on screen is left out of the accessibility tree, so nothing is read twice. A dialog is named by its
 // title (its text when it has none), described by its text, takes the focus while the pages under it are out of
-// reach, and gives the focus back when it closes; Escape is its cancel button.
-import { nextTick } from 'vue';
+// reach, and gives the focus back when it closes; Escape is its cancel button (`modal.ts`, loaded with the kit).
 import { overlayHost } from '@/platform/overlay';
-import { announce, unannounce, type Politeness } from './announce';
-import { focusedElement, holdShell, pushEscape, restoreFocus, shellHeld } from './keyboard';
+import type { Politeness } from './announce';
 
 export { overlayHost };
 
@@ -69,8 +67,8 @@ function toast(text: unknown, duration: number, mask: boolean, icon: ToastIcon, 
     ...SILENT,
   };
   withKit((k) => {
-    const said = announce(message, kind);
-    const shownOptions = { ...options, onClose: () => unannounce(said) };
+    const said = k.announce(message, kind);
+    const shownOptions = { ...options, onClose: () => k.unannounce(said) };
     if (icon === 'none') k.showToast({ ...shownOptions, type: 'text' });
     else if (icon === 'loading') k.showLoadingToast(shownOptions);
     else k.showToast({ ...shownOptions, type: icon });
@@ -101,14 +99,14 @@ export function showLoading(title = '加载中', mask = false): void {
   withKit((k) => {
     if (wanted !== ticket) return;
     shown?.close();
-    const said = announce(title);
+    const said = k.announce(title);
     shown = k.showLoadingToast({
       message: title,
       duration: 0,
       forbidClick: mask,
       className: 'lz-loading',
       teleport: overlayHost(),
-      onClose: () => unannounce(said),
+      onClose: () => k.unannounce(said),
       ...SILENT,
     });
   });
@@ -142,21 +140,6 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-/** Ids the open dialog's title and text carry, so that the dialog is named and described by them. */
-export const MODAL_TITLE_ID = 'lz-modal-title';
-export const MODAL_MESSAGE_ID = 'lz-modal-message';
-
-/** The dialog open now is closed as cancelled (a newer one takes its place in the kit's one dialog). */
-let dismissOpenModal: (() => void) | null = null;
-
-/** Gives the open dialog's title and text their ids (the kit draws them without). */
-function nameModal(): HTMLElement | null {
-  const el = overlayHost().querySelector<HTMLElement>('.van-dialog.lz-modal');
-  el?.querySelector('.van-dialog__header')?.setAttribute('id', MODAL_TITLE_ID);
-  el?.querySelector('.van-dialog__message')?.setAttribute('id', MODAL_MESSAGE_ID);
-  return el;
-}
-
 /**
  * A modal dialog; resolves with which button was tapped (as cancelled when the kit cannot load, and when the dialog
  * was closed otherwise: the back key, a newer dialog, `closeAllToasts`).
@@ -169,63 +152,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     kitFailed(e);
     return { confirm: false, cancel: true };
   }
-  dismissOpenModal?.();
-  const title = options.title ?? '';
-  const message = options.content ?? '';
-  const withCancel = options.showCancel !== false;
-  let dismiss!: () => void;
-  const dismissed = new Promise<boolean>((resolve) => (dismiss = () => resolve(false)));
-  dismissOpenModal = dismiss;
-  const base = {
-    title,
-    message,
-    confirmButtonText: options.confirmText ?? '确定',
-    ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
-    className: 'lz-modal',
-    teleport: overlayHost(),
-    // The kit names the dialog by a text where an id belongs; these ids are set on its title and text below.
-    'aria-modal': 'true',
-    'aria-labelledby': title !== '' ? MODAL_TITLE_ID : message !== '' ? MODAL_MESSAGE_ID : undefined,
-    'aria-describedby': title !== '' && message !== '' ? MODAL_MESSAGE_ID : undefined,
-    // Closed by anything but its buttons (the back key, closeDialog): it counts as cancelled. A button's answer comes
-    // within the same task as the close, so it is the one taken.
-    onClose: () => setTimeout(dismiss, 0),
-  };
-  const focusBefore = focusedElement();
-  const release = holdShell();
-  // Escape is the cancel button; a dialog without one (a notice to be confirmed) keeps the key to itself. On the
-  // dialog's own box the kit answers Escape itself.
-  const removeEscape = pushEscape((e) => {
-    if (!withCancel) return true;
-    const el = nameModal();
-    if (el && e.target !== el) el.querySelector<HTMLElement>('.van-dialog__cancel')?.click();
-    return true;
-  });
-  try {
-    const answer = (
-      withCancel
-        ? k.showConfirmDialog({
-            ...base,
-            cancelButtonText: options.cancelText ?? '取消',
-            ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
-          })
-        : k.showDialog(base)
-    ).then(
-      () => true,
-      () => false,
-    );
-    await nextTick();
-    nameModal();
-    const confirm = await Promise.race([answer, dismissed]);
-    return { confirm, cancel: !confirm };
-  } finally {
-    if (dismissOpenModal === dismiss) dismissOpenModal = null;
-    removeEscape();
-    release();
-    // Back where the focus was, once the pages are in reach again, unless another dialog has it now.
-    await nextTick();
-    if (!shellHeld()) restoreFocus(focusBefore);
-  }
+  return k.openModal(options);
 }
 
 /** Closes every toast and dialog (tests, and pages that leave). */

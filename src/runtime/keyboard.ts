@@ -1,7 +1,7 @@
-// The keyboard beside touch: where focus goes when layers come and go, Escape for whatever lies on top, and Enter
-// in a form's last field.
-import { getCurrentScope, inject, nextTick, onScopeDispose, shallowRef, watch, type Directive, type Ref } from 'vue';
-import { PAGE_KEY } from './page';
+// The keyboard beside touch: where focus goes when layers come and go, Escape for whatever lies on top, the shell
+// held under a modal dialog. What components use of it (`useLayer`, `v-enter-submit`) is in layer.ts and form.ts,
+// loaded with them.
+import { shallowRef } from 'vue';
 import type { PageInstance } from './page-instance';
 import { router } from './router';
 
@@ -92,84 +92,6 @@ export function pushEscape(close: EscapeEntry['close'], page: PageInstance | nul
     if (i >= 0) escapeStack.splice(i, 1);
   };
 }
-
-/**
- * A layer a component draws over its page (a sheet, a popup, an overlay): while `open()` is true, Escape runs
- * `close`, as the layer's own close control would (when its page is on top). With `el` (or a function giving it once
- * drawn), the layer takes the focus as it opens (the element needs a tabindex) and gives it back to where it was when it closes. Registered in setup,
- * it ends with the component.
- */
-export function useLayer(open: () => boolean, close: () => void, el?: Ref<HTMLElement | null> | (() => HTMLElement | null)): void {
-  const page = inject(PAGE_KEY, null);
-  let remove: (() => void) | null = null;
-  let focusBefore: HTMLElement | null = null;
-  const stop = watch(
-    open,
-    (isOpen, wasOpen) => {
-      remove?.();
-      remove = isOpen ? pushEscape(() => close(), page) : null;
-      if (!el || isOpen === Boolean(wasOpen)) return;
-      if (isOpen) {
-        focusBefore = focusedElement();
-        void nextTick(() => (typeof el === 'function' ? el() : el.value)?.focus({ preventScroll: true }));
-      } else {
-        const back = focusBefore;
-        focusBefore = null;
-        void nextTick(() => {
-          if (focusLost()) restoreFocus(back);
-        });
-      }
-    },
-    { immediate: true },
-  );
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      stop();
-      remove?.();
-      if (focusBefore && focusLost()) restoreFocus(focusBefore);
-    });
-}
-
-// ---- Enter submits a form -----------------------------------------------------------------------------------
-
-const TEXT_FIELDS = 'input:not([type=button]):not([type=checkbox]):not([type=radio]):not([type=submit]):not([type=hidden]):not([disabled])';
-
-function onFieldEnter(e: KeyboardEvent, box: HTMLElement, submit: () => unknown): void {
-  // Enter while an input method is composing picks a word; it is not the user's Enter.
-  if (e.key !== 'Enter' || e.isComposing || e.keyCode === 229) return;
-  const fields = [...box.querySelectorAll<HTMLInputElement>(TEXT_FIELDS)];
-  if (fields.length === 0 || e.target !== fields[fields.length - 1]) return;
-  e.preventDefault();
-  submit();
-}
-
-const handlers = new WeakMap<HTMLElement, (e: KeyboardEvent) => void>();
-const submits = new WeakMap<HTMLElement, () => unknown>();
-
-/**
- * `v-enter-submit="run"` on a form's box: Enter in its last text field runs `run`, as the form's main button does
- * (the button's own guards apply, since it is the same action). Enter in the other fields does nothing.
- */
-export const vEnterSubmit: Directive<HTMLElement, () => unknown> = {
-  mounted(el, binding) {
-    submits.set(el, binding.value);
-    const handler = (e: KeyboardEvent) => {
-      const submit = submits.get(el);
-      if (submit) onFieldEnter(e, el, submit);
-    };
-    handlers.set(el, handler);
-    el.addEventListener('keydown', handler);
-  },
-  updated(el, binding) {
-    submits.set(el, binding.value);
-  },
-  beforeUnmount(el) {
-    const handler = handlers.get(el);
-    if (handler) el.removeEventListener('keydown', handler);
-    handlers.delete(el);
-    submits.delete(el);
-  },
-};
 
 // ---- The shell held under a modal dialog --------------------------------------------------------------------
 
