@@ -77,6 +77,9 @@ function inlineLaunchPicture(): Plugin {
   };
 }
 
+/** The app's own entry as a navigation's path and query (what the service worker's fallback is tested against). */
+const APP_ENTRY = /^\/(?:index\.html)?(?:\?|$)/;
+
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.txt', '.webmanifest']);
 
 /**
@@ -130,9 +133,13 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,gif,webp,ico,woff,woff2,ttf}'],
+        // The app shell answers only a navigation to the app's own entry (its page addresses are "/" and
+        // "/index.html" with any query, a deep link's included). Every other document (the local pages the app
+        // frames, such as the video page's /static/dist/index.html?id…, partner pages, the backend's pages and API
+        // paths) goes to its own file or the network: the shell in their place would refuse to be framed or stand
+        // for a page that is not the app.
         navigateFallback: 'index.html',
-        // Backend paths are never pages.
-        navigateFallbackDenylist: [/^\/app(\/|$)/, /^\/dev(\/|$)/, /^\/update(\/|$)/],
+        navigateFallbackAllowlist: [APP_ENTRY],
         cleanupOutdatedCaches: true,
         // The first worker takes the page that installed it over, so that start is already kept offline.
         clientsClaim: true,
