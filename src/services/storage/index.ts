@@ -5,7 +5,7 @@ import { APP_STORAGE_PREFIX as PREFIX } from '@/platform/kv/types';
 import { msg } from '@/runtime/feedback';
 import type { StorageSchema } from './schema';
 
-export type { StorageKey, StorageSchema, StoredRecord } from './schema';
+export type { StorageKey, StorageSchema, StoredRecord, StoredValue } from './schema';
 
 /** What the user is told when the phone's storage refuses a write (it is full). */
 export const STORAGE_FULL_TEXT = '手机存储空间不足，请清理后重试';
@@ -20,8 +20,6 @@ export class StorageWriteError extends Error {
     this.name = 'StorageWriteError';
   }
 }
-
-export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
 function read(key: string): unknown {
   let raw: string | null;

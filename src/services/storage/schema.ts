@@ -1,11 +1,14 @@
 // Every key the app keeps in local storage, with the type of its value. Reads are typed by this table; a value
 // that was stored by an older build or corrupted still reads as '' (or null from the record and list readers).
+// Types only, each from the module that declares it, so no module the storage serves sits in a circle with it.
+import type { CategoryNode } from '@/contracts/category';
+import type { GoodsId } from '@/contracts/goods';
 import type { AddressChangeDraft } from '@/contracts/order-detail';
-import type { CategoryNode } from '@/services/category';
-import type { GoodsId } from '@/services/goods/records';
-import type { SessionUser } from '@/services/store';
-import type { UserCenterSummary } from '@/services/user-center';
-import type { StoredValue } from './index';
+import type { UserCenterSummary } from '@/contracts/usercenter';
+import type { SessionUser } from '@/services/session-user';
+
+/** A value as kept in storage: what JSON carries. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
 /** A stored record whose fields the pages that write it define. */
 export type StoredRecord = { [key: string]: StoredValue };
