@@ -45,7 +45,7 @@ describe('plaza home', () => {
 
     await app.tap('家电深度清洗 上门服务');
     expect(app.top().path).toBe('pages/helan/HLNinfo');
-    expect(app.top().query).toEqual({ id: '1001' });
+    expect(app.top().query).toEqual({ id: '4101' });
   });
 
   it('each reply fills only its own list, whatever the order; a refusal shows its message and the rest still load', async () => {
@@ -91,7 +91,7 @@ describe('new-user gifts', () => {
     expect(app.toasts()).toEqual([]);
     await app.tap('新人专享 厨房纸巾');
     expect(app.top().path).toBe('pages/product/product');
-    expect(app.top().query).toEqual({ id: '1007', hidexuzhi: '1' });
+    expect(app.top().query).toEqual({ id: '4302', hidexuzhi: '1' });
   });
 
   it.each<[string, () => Response, string[], string[]]>([
