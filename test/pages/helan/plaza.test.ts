@@ -1,7 +1,7 @@
 // The partner plaza's home and services over the demo backend: the three lists of the home and their order of
 // arrival, the icons, the new-user gifts and their refusals, the repair form's body and photo, the footprint menu,
 // the browsing history's calendar and its replies.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../../../server/app';
 import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../harness';
 
@@ -180,6 +180,16 @@ describe('footprint menu', () => {
 });
 
 describe('browsing history', () => {
+  // The phone stands in the service's zone, whatever the zone of the machine the tests run on.
+  let machineZone: string | undefined;
+  beforeEach(() => {
+    machineZone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+  });
+  afterEach(() => {
+    if (machineZone === undefined) delete process.env.TZ;
+    else process.env.TZ = machineZone;
+  });
   const HISTORY = '/pages/helan/browsinghistory';
   const LIST = '/app/api/footprint/list';
   const grid = () => all('.lz-history__grid .lz-history__day');
@@ -236,6 +246,23 @@ describe('browsing history', () => {
     held.get('2026-12-05')!.resolve(reply({ pageData: [{ imgUrl: '/b.svg', price: 1 }, { imgUrl: '/c.svg', price: 2 }] }));
     await app.settle();
     expect(texts('.lz-history__price')).toEqual(['¥3']);
+  });
+
+  it.each<[string, string]>([
+    ['05:00, before the machine\'s UTC day has turned', '2026-12-31T05:00:00+08:00'],
+    ['23:30', '2026-12-30T23:30:00+08:00'],
+  ])('at %s on a phone in the service\'s zone, today holds today\'s footprints and yesterday yesterday\'s', async (_at, now) => {
+    // One fake clock for the phone and the in-process backend.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    await boot();
+    await app.open(HISTORY);
+    await tapDay(new Date().getDate());
+    await app.settle();
+    expect(texts('.lz-history__price')).toEqual(['¥19.00', '¥21.5', '¥9.90', '¥128']);
+    await tapDay(new Date().getDate() - 1);
+    await app.settle();
+    expect(texts('.lz-history__price')).toEqual(['¥39.90', '¥5.00']);
   });
 
   it('over the demo backend: today\'s footprints; code 500 shows its message and keeps the tiles; other codes show nothing', async () => {
