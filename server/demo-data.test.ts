@@ -1,11 +1,14 @@
 // The demo data holds together: every goods a list endpoint of the pages shows, walked page by page with the demo
 // accounts, opens through the endpoint its goods page asks, with the name the tile showed; and a user finds goods
 // by the titles the lists show.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../src/services/api-reply';
 import type { DemoApp } from './app';
 import { postSigned, testDemo } from './test-client';
 import { SOLD_OUT_PRICE } from './catalogue';
+import { projectRoot } from './settings';
 
 type Rec = Record<string, unknown>;
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -254,5 +257,38 @@ describe('search finds what the lists show', () => {
     await check(data.pddGoods.map((e) => text(e.goods.goodsName)), (keyword) =>
       found('/app/api/cps/pdd/selectCpsPddSuperSearch', { keyword }, (x) => recs(field(x, 'goodsList')), (r) => r.goodsName));
     expect(lost).toEqual([]);
+  });
+});
+
+describe('the fixtures\' pictures', () => {
+  const pictureAddresses = (data: unknown): string[] => {
+    const found: string[] = [];
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string') {
+        // A field holding an address, or the pictures inside a text of HTML.
+        const sources = [...v.matchAll(/<img[^>]*\ssrc="([^"]*)"/g)].map((m) => m[1]!);
+        if (/\.(svg|png|jpe?g|gif|webp)(\?.*)?$/i.test(v) || /^\/static\//.test(v)) found.push(v);
+        found.push(...sources);
+      } else if (Array.isArray(v)) v.forEach(walk);
+      else if (isRec(v)) Object.values(v).forEach(walk);
+    };
+    walk(data);
+    return found;
+  };
+
+  it('are all our own files, and every one is there (a picture inside a notice too)', () => {
+    const d = testDemo();
+    const addresses = pictureAddresses(d.state.data);
+    expect(addresses.length).toBeGreaterThan(300);
+    const broken = [...new Set(addresses)].filter((a) => !a.startsWith('/') || !existsSync(join(projectRoot, 'public', a.replace(/[?#].*$/, ''))));
+    expect(broken).toEqual([]);
+  });
+
+  it('tell the categories apart: each level-3 category has a picture of its own', () => {
+    const d = testDemo();
+    const leaves = d.state.data.categoryTree.flatMap((a) => a.nextCategoryList ?? []).flatMap((b) => b.nextCategoryList ?? []);
+    const pictures = leaves.map((c) => c.wapBannerUrl);
+    expect(new Set(pictures).size).toBe(leaves.length);
+    for (const c of leaves) expect(readFileSync(join(projectRoot, 'public', String(c.wapBannerUrl)), 'utf8')).toContain(`>${c.name}<`);
   });
 });
