@@ -212,6 +212,20 @@ describe('every goods a list shows opens its goods page', () => {
     }
   });
 
+  it.each<[string, number, string, number]>([
+    ['an upgrade goods', 1036101, '39.90', 0],
+    ['a gift goods', 1009000, '39.90', 1],
+    ['a plaza service', 4101, '12.00', 0],
+  ])('%s can be ordered at the price its tile shows', async (_kind, spuId, total, gift) => {
+    const d = testDemo();
+    const token = d.state.issueToken(1001);
+    const record = (await postSigned(d, gift ? '/app/api/goods/giftdetail' : '/app/api/goods/goodsdetail', { goodsId: String(spuId), userId: '1001' }, token)).data as Rec;
+    const sku = recs(field(record, 'specJSON', 'list')).find((s) => typeof s.stock_num === 'number' && s.stock_num > 0)!;
+    const body = { skuIds: sku.id, sourceType: '1', spuId: String(spuId), squNum: '1', userId: '1001', qianqianFlag: null, provinceName: '上海市', cityName: '上海市' };
+    const preview = (await postSigned(d, '/app/api/cart/selectOrderV2', body, token)).data as Rec;
+    expect([preview.setTotalPrice, preview.gift]).toEqual([total, gift]);
+  });
+
   it('every SKU id names one goods, so an order line prices the goods it came from', () => {
     const d = testDemo();
     const ids = d.state.data.mallGoods.flatMap((g) => g.specJSON.list.map((s) => String(s.id)));
