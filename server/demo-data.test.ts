@@ -88,6 +88,10 @@ async function ownMallListed(d: DemoApp, token: string, userId: string): Promise
     const items = await allPages(async (pageNo) => recs(field((await post(path, { goodsActiveId: id, userId, pageNo, pageSize: 20, selectionId: 0, acitvityName: null })).data, 'info', 'activityGoodsVOS')), 20);
     add(`bundle ${id}`, items, 'spuId', 'goodsName');
   }
+  for (const categoryId of [1, 2, 3]) {
+    const items = await allPages(async (page) => recs((await post('/app/api/goods/listScoreGoodsByCate', { categoryId, page, pageSize: 10, userId })).data), 10);
+    add(`points mall ${categoryId}`, items, 'id', 'title');
+  }
   add('cart', await allPages(async (page) => recs(field((await post('/app/api/cart/list', { page, pageSize: 8, userId })).data, 'goodsList')), 8), 'spuId', 'title');
   const favourites = await allPages(async (page) => recs(field((await post('/app/api/collection/list', { page, pageSize: 10, userId })).data, 'pageData')), 10);
   add('favourites', favourites.filter((f) => f.isSale !== 0), 'spuId', 'title', (f) => f.gift === true);
