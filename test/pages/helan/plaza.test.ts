@@ -1,9 +1,10 @@
 // The partner plaza's home and services over the demo backend: the three lists of the home and their order of
 // arrival, the icons, the new-user gifts and their refusals, the repair form's body and photo, the footprint menu,
 // the browsing history's calendar and its replies.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../../../server/app';
 import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../harness';
+import { usePhoneInServiceZone } from '../../service-zone';
 
 let app: TestApp;
 afterEach(() => {
@@ -180,16 +181,7 @@ describe('footprint menu', () => {
 });
 
 describe('browsing history', () => {
-  // The phone stands in the service's zone, whatever the zone of the machine the tests run on.
-  let machineZone: string | undefined;
-  beforeEach(() => {
-    machineZone = process.env.TZ;
-    process.env.TZ = 'Asia/Shanghai';
-  });
-  afterEach(() => {
-    if (machineZone === undefined) delete process.env.TZ;
-    else process.env.TZ = machineZone;
-  });
+  usePhoneInServiceZone();
   const HISTORY = '/pages/helan/browsinghistory';
   const LIST = '/app/api/footprint/list';
   const grid = () => all('.lz-history__grid .lz-history__day');
