@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../src/services/api-reply';
 import type { DemoApp } from './app';
 import { postSigned, testDemo } from './test-client';
-import { SOLD_OUT_PRICE } from './catalogue';
+import { completeCatalogue, SOLD_OUT_PRICE } from './catalogue';
 import { projectRoot } from './settings';
 
 type Rec = Record<string, unknown>;
@@ -234,6 +234,28 @@ describe('every goods a list shows opens its goods page', () => {
     const d = testDemo();
     const ids = d.state.data.mallGoods.flatMap((g) => g.specJSON.list.map((s) => String(s.id)));
     expect(ids.length - new Set(ids).size).toBe(0);
+  });
+});
+
+describe('the catalogue', () => {
+  const card = (id: number, title: string, price: number | string = 10) => ({ gift: false, goods: { id, title, mainImgUrl: '/p.svg', minSalePrice: price, minMarketPrice: 20, minCommission: 1 } });
+
+  it('makes one record per goods id, the first list entry deciding, and keeps a hand-made record as it is', () => {
+    const [made, again] = completeCatalogue({
+      mallGoods: [],
+      goodsCards: [card(7, '杯子', '9.90')],
+      activities: [{ activityGoodsVOS: [{ spuId: 7, goodsName: '杯子', salePrice: 5 }] }],
+      market: [],
+    });
+    expect(again).toBeUndefined();
+    expect(made).toMatchObject({ id: 7, title: '杯子', minSalePrice: '9.90', mainImgUrlList: ['/p.svg'] });
+    expect(made!.specJSON.list[0]!.price).toBe('9.90');
+  });
+
+  it('refuses two names for one goods id, a list entry against a hand-made record too', () => {
+    expect(() => completeCatalogue({ mallGoods: [], goodsCards: [card(7, '杯子'), card(7, '茶叶')], activities: [], market: [] })).toThrow(/goods 7/);
+    const own = testDemo().state.data.mallGoods.find((g) => g.id === 1001)!;
+    expect(() => completeCatalogue({ mallGoods: [own], goodsCards: [], activities: [{ activityGoodsVOS: [{ spuId: 1001, goodsName: '家电深度清洗' }] }], market: [] })).toThrow(/goods 1001/);
   });
 });
 
