@@ -230,6 +230,16 @@ describe('every goods a list shows opens its goods page', () => {
     expect([preview.setTotalPrice, preview.gift]).toEqual([total, gift]);
   });
 
+  it.each<[string, string, string]>([
+    ['1009698', '足金吊坠 福气满满', '1299.00'],
+    ['1009364', '控油蓬松洗发露 500ml', '69.00'],
+  ])('the Double-11 showcase goods %s opens as the showcase shows it: "%s" at %s', async (goodsId, title, price) => {
+    const d = testDemo();
+    const token = d.state.issueToken(1001);
+    const record = (await postSigned(d, '/app/api/goods/goodsdetail', { goodsId, userId: '1001' }, token)).data as Rec;
+    expect([record.title, text(record.minSalePrice)]).toEqual([title, price]);
+  });
+
   it('every SKU id names one goods, so an order line prices the goods it came from', () => {
     const d = testDemo();
     const ids = d.state.data.mallGoods.flatMap((g) => g.specJSON.list.map((s) => String(s.id)));
