@@ -65,7 +65,7 @@ describe('membership centre', () => {
     expect(currentTab()).toBe('美妆个护');
     expect(requestsTo(app, SCORE_GOODS)[0]!.body).toEqual({ categoryId: 1, page: 1, pageSize: 10, userId: '1001' });
     expect(tiles()).toHaveLength(9);
-    expect(tiles()[0]!.textContent).toMatch(/玻尿酸面膜.*300 积分.*已兑 13 个/);
+    expect(tiles()[0]!.textContent).toMatch(/栗舟定制保温杯 积分兑换.*100 积分.*已兑 37 个/);
   });
 
   it.each([
