@@ -60,8 +60,8 @@ function shownOrder(fields: Record<string, unknown> = {}) {
 interface Case {
   /** The page and its control, as the closing table names them. */
   name: string;
-  /** The request one intent sends. */
-  endpoint: string;
+  /** The request one intent sends (either of the payment roads). */
+  endpoint: string | readonly string[];
   /** The signed-in user, 1001 unless given. */
   user?: number;
   storage?: Record<string, unknown>;
@@ -95,6 +95,16 @@ const cases: Case[] = [
       await app.tap('选择规格');
       await chips('红色', '350ml');
       return () => $('.lz-spec__buttons button');
+    },
+  },
+  {
+    name: 'new/details 立即购买 (course order pages opened)',
+    endpoint: '/app/api/course/detailInfo',
+    // The course page's own request, then the order page's.
+    expected: 2,
+    prepare: async () => {
+      await app.open('/pages/new/details?id=101');
+      return () => byText('立即购买');
     },
   },
   {
@@ -143,6 +153,27 @@ const cases: Case[] = [
     prepare: async () => {
       await app.open('/pages/order/createOrder?spu=1001&type=1&number=1');
       return () => byText('提交订单');
+    },
+  },
+  {
+    name: 'cart/cart 去结算 (order confirmations opened)',
+    endpoint: '/app/api/cart/selectOrderV2',
+    prepare: async () => {
+      await app.router.switchTab('/pages/cart/cart');
+      await app.settle();
+      $('.lz-cart-line__tick')!.click();
+      await app.settle();
+      return () => byText('去结算');
+    },
+  },
+  {
+    name: 'product/product 立即购买 (order confirmations opened)',
+    endpoint: '/app/api/cart/selectOrderV2',
+    prepare: async () => {
+      await app.open('/pages/product/product?id=1002');
+      await app.tap('立即购买');
+      await app.tap('500克');
+      return () => $('.lz-spec .is-buy');
     },
   },
   {
@@ -332,6 +363,37 @@ const cases: Case[] = [
       return () => byText('立即充值');
     },
   },
+  {
+    name: 'money/pay 确认支付 (gift bag)',
+    endpoint: ['/app/api/usercard/goOneAlipay', '/app/api/usercard/wxCardPay'],
+    prepare: async () => {
+      await app.open('/pages/money/pay?id=VIP20261201000001&num=399&is_vip=1');
+      return () => byText('确认支付');
+    },
+  },
+  {
+    name: 'index/rechargeinfo pay sheet 去支付',
+    endpoint: ['/app/api/recharge/goAlipay', '/app/api/recharge/orderappwxpay'],
+    prepare: async () => {
+      await app.open('/pages/index/recharge');
+      await app.tap('Q币');
+      await app.tap('10元');
+      await app.type('请输入注册QQ号', '123456789');
+      await app.tap('立即充值');
+      return () => byText('去支付');
+    },
+  },
+  {
+    name: 'helan/HLNrecharge pay sheet 去支付',
+    endpoint: ['/app/api/wuye/goAliPay', '/app/api/wuye/goWxPay'],
+    prepare: async () => {
+      await app.open('/pages/helan/HLNrecharge');
+      await app.type('请输入房间号', '101');
+      await app.tap('100元');
+      await app.tap('确认充值');
+      return () => byText('去支付');
+    },
+  },
   // Pages that stay as they were after a success, where another tap sends the same again: each tap after the last
   // reply is an intent of its own (the in-process backend answers well within the gap between taps).
   {
@@ -356,6 +418,18 @@ const cases: Case[] = [
       await app.settle();
       await app.type('写下此刻的想法…', '新说说');
       return () => byText('发布');
+    },
+  },
+  {
+    name: 'video/uploadvideo 发布 (video)',
+    endpoint: '/app/api/social/video',
+    expected: TAPS,
+    prepare: async () => {
+      await app.open('/pages/video/uploadvideo');
+      $('.lz-upvideo__box')!.click();
+      await app.settle();
+      await app.type('写下此刻的想法…', '我的视频');
+      return () => $('.lz-upvideo__publish');
     },
   },
   {
@@ -385,7 +459,8 @@ describe('five quick taps on a submitting control', () => {
     // Whatever follows a taken tap (a pause, a page sliding in or away) has run.
     await pause(800);
     await app.settle();
-    expect(app.requests.filter((r) => r.path.split('?')[0] === c.endpoint)).toHaveLength(c.expected ?? 1);
+    const endpoints: readonly string[] = typeof c.endpoint === 'string' ? [c.endpoint] : c.endpoint;
+    expect(app.requests.filter((r) => endpoints.includes(r.path.split('?')[0]!))).toHaveLength(c.expected ?? 1);
   });
 });
 
