@@ -190,7 +190,8 @@ export function useGoodsCore(options: GoodsCoreOptions) {
     state.goodsNum = value;
   }
 
-  function buy(): void {
+  /** One order confirmation per intent: the control stays locked until this page is shown again. */
+  const buy = useAction(async () => {
     const goods = state.goods;
     if (!goods) return;
     const check = checkPurchase(state.specList, state.specSelected, goods);
@@ -199,8 +200,8 @@ export function useGoodsCore(options: GoodsCoreOptions) {
       return;
     }
     storage.set('sku_data', check.sku.id);
-    void navigateTo(pageUrl('pages/order/createOrder', { spu: state.spuid, type: 1, number: state.goodsNum }));
-  }
+    await navigateTo(pageUrl('pages/order/createOrder', { spu: state.spuid, type: 1, number: state.goodsNum }));
+  });
 
   /** One request at a time. */
   const addCart = useAction(async () => {
