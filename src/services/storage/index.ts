@@ -39,10 +39,11 @@ function read(key: string): unknown {
 }
 
 function write(key: string, value: unknown): void {
-  // undefined has no JSON form; it is kept as the empty text, as a missing key reads.
-  const text = JSON.stringify(value === undefined ? '' : value);
   try {
-    platform().kv.setItem(PREFIX + key, text);
+    // The empty text reads as a missing key does, so it is kept as one: clearing a value never needs room, even
+    // in a full storage. undefined has no JSON form and is the empty text too.
+    if (value === '' || value === undefined) platform().kv.removeItem(PREFIX + key);
+    else platform().kv.setItem(PREFIX + key, JSON.stringify(value));
   } catch (e) {
     throw new StorageWriteError(key, { cause: e });
   }
