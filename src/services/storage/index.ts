@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import { APP_STORAGE_PREFIX as PREFIX } from '@/platform/kv/types';
 import { msg } from '@/runtime/feedback';
-import type { StorageSchema } from './schema';
+import { STORED_KEY_RULES, STORED_TEXT_MAX, type StorageKey, type StorageSchema } from './schema';
 
 export type { StorageKey, StorageSchema, StoredRecord } from './schema';
 
@@ -31,11 +31,15 @@ function read(key: string): unknown {
     return '';
   }
   if (raw === null) return '';
+  const rule = STORED_KEY_RULES[key as StorageKey];
+  if (raw.length > (rule?.max ?? STORED_TEXT_MAX)) return '';
+  let value: unknown;
   try {
-    return JSON.parse(raw) as unknown;
+    value = JSON.parse(raw) as unknown;
   } catch {
     return '';
   }
+  return rule && !rule.valid(value) ? '' : value;
 }
 
 function write(key: string, value: unknown): void {

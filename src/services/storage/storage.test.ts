@@ -66,6 +66,23 @@ describe('storage', () => {
     expect(() => storage.set('zhiboren', 'LZ1002')).toThrow(StorageWriteError);
   });
 
+  it('reads a session or hand-over value that breaks its key’s rule as missing', () => {
+    const cases: [string, string][] = [
+      ['token', JSON.stringify('abc\r\nSet-Cookie: x')],
+      ['token', JSON.stringify('令牌')],
+      ['token', JSON.stringify('t'.repeat(5000))],
+      ['userId', JSON.stringify('1'.repeat(100))],
+      ['userId', '1.5'],
+      ['sku_data', JSON.stringify({ id: 1 })],
+    ];
+    for (const [key, raw] of cases) {
+      platform.kv.setItem(APP_STORAGE_PREFIX + key, raw);
+      expect(loose.get(key), raw.slice(0, 20)).toBe('');
+    }
+    platform.kv.setItem(APP_STORAGE_PREFIX + 'token', JSON.stringify('Ab-9_x.Y~'));
+    expect(storage.getText('token')).toBe('Ab-9_x.Y~');
+  });
+
   it('setAsync completes after the write', async () => {
     const done = storage.setAsync('userInfo', { id: 1 });
     await done;
