@@ -1,7 +1,7 @@
 /**
  * Long-reply bench: pages whose replies carry lists open in Chromium with a 4x throttled CPU while every reply's
  * first list is grown to 5,000 entries. Reports, per page, the longest main-thread task from the navigation until
- * the page has been quiet for a while (from a trace of the renderer), and whether it answered a tap meanwhile.
+ * a watch of some seconds has passed (from a trace of the renderer), and how long the page then took to answer.
  *
  * Part of `npm run bench`; alone: `vite build && node --import tsx bench/long-reply.ts`.
  */
@@ -18,6 +18,8 @@ export const LONG_REPLY_ENTRIES = 5000;
 const TARGET_TASK_MS = 500;
 /** How long a page is watched after its load: long enough for a slow draw to show. */
 const WATCH_MS = 8_000;
+/** How long a busy page is waited for before it counts as frozen. */
+const ANSWER_WAIT_MS = 60_000;
 
 /** The pages measured (the home tab and pages whose first view is a reply's list). */
 export const LONG_REPLY_PAGES = [
@@ -34,9 +36,18 @@ export interface LongReplyFigures {
   cpuThrottlingRate: number;
   targetTaskMs: number;
   /** Per page: the longest task and the tasks over 50 ms. */
-  pages: { page: string; longestTaskMs: number; tasksOver50: number }[];
+  pages: PageFigures[];
   /** The longest task of all pages. */
   longestTaskMs: number;
+}
+
+interface PageFigures {
+  page: string;
+  longestTaskMs: number;
+  tasksOver50: number;
+  answerMs: number;
+  /** Why the page could not be measured to its end (it crashed, or never answered). */
+  error?: string;
 }
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -76,7 +87,13 @@ export function growFirstList(body: Json, entries: number): boolean {
   return true;
 }
 
-async function watchPage(browser: Browser, base: string, path: string, session: { token: string; userId: number }, cpuRate: number) {
+async function watchPage(
+  browser: Browser,
+  base: string,
+  path: string,
+  session: { token: string; userId: number },
+  cpuRate: number,
+): Promise<PageFigures> {
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript((s) => {
@@ -102,11 +119,22 @@ async function watchPage(browser: Browser, base: string, path: string, session: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     const url = path === '/' ? `${base}/` : `${base}/?launch=lizhou://${path}`;
-    await page.goto(url, { waitUntil: 'load' });
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'load', timeout: ANSWER_WAIT_MS });
     await new Promise((ok) => setTimeout(ok, WATCH_MS));
+    // A task still running when the trace stops is not in it: the page is first asked to answer, which waits for it.
+    const asked = Date.now();
+    const answered = await Promise.race([page.evaluate(() => true).catch(() => false), new Promise<false>((ok) => setTimeout(() => ok(false), ANSWER_WAIT_MS))]);
+    const answerMs = Date.now() - asked;
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const tasks = mainThreadTasks(trace);
-    return { page: path, longestTaskMs: Math.round(Math.max(0, ...tasks)), tasksOver50: tasks.filter((t) => t > 50).length };
+    return {
+      page: path,
+      // A page that never answered counts as busy for the whole time it was watched.
+      longestTaskMs: answered ? Math.round(Math.max(0, ...tasks)) : Date.now() - started,
+      tasksOver50: tasks.filter((t) => t > 50).length,
+      answerMs,
+    };
   } finally {
     await context.close();
   }
@@ -119,7 +147,16 @@ export async function measureLongReplies(browser: Browser, root: string, cpuRate
     const login = await fetch(`${base}/dev/login`, { method: 'POST', body: JSON.stringify({ userId: 1001 }) });
     const session = ((await login.json()) as { data: { token: string; userId: number } }).data;
     const pages: LongReplyFigures['pages'] = [];
-    for (const path of LONG_REPLY_PAGES) pages.push(await watchPage(browser, base, path, session, cpuRate));
+    for (const path of LONG_REPLY_PAGES) {
+      const started = Date.now();
+      try {
+        pages.push(await watchPage(browser, base, path, session, cpuRate));
+      } catch (e) {
+        // A page that crashed or never answered was busy for as long as it was watched.
+        const error = e instanceof Error ? e.message.split('\n')[0]! : String(e);
+        pages.push({ page: path, longestTaskMs: Date.now() - started, tasksOver50: -1, answerMs: -1, error });
+      }
+    }
     return {
       entries: LONG_REPLY_ENTRIES,
       cpuThrottlingRate: cpuRate,
@@ -135,7 +172,11 @@ export async function measureLongReplies(browser: Browser, root: string, cpuRate
 /** Prints the figures as the bench's table does. */
 export function printLongReplies(f: LongReplyFigures): void {
   console.log(`\n  long replies (every first list grown to ${f.entries} entries, CPU x${f.cpuThrottlingRate}): longest task per page, target ${f.targetTaskMs} ms`);
-  for (const p of f.pages) console.log(`    ${p.page.padEnd(40)} ${String(p.longestTaskMs).padStart(6)} ms   tasks over 50 ms: ${p.tasksOver50}`);
+  for (const p of f.pages) {
+    console.log(
+      `    ${p.page.padEnd(40)} ${String(p.longestTaskMs).padStart(6)} ms   tasks over 50 ms: ${p.tasksOver50}   answered a look after the watch in ${p.answerMs} ms${p.error ? `   (${p.error})` : ''}`,
+    );
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
