@@ -4,8 +4,15 @@
 import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue';
 import { listDrawing } from './drawing';
 
-/** Entries drawn a task unless a use says otherwise. */
-export const REVEAL_STEP = 12;
+/** Entries drawn a task unless a use says otherwise (tiles, rows, pictures). */
+export const REVEAL_STEP = 8;
+/**
+ * Slides of a swipe a task: each slice also lays out the swipe and its indicators again, and a slide costs about as
+ * much as a tile; slices of this size keep a task of a 5,000-slide swipe well under half a second at CPU x4.
+ */
+export const REVEAL_SLIDES = 24;
+/** Small plain entries (tabs, icons, lines of text) a task. */
+export const REVEAL_LIGHT = 40;
 const NONE: readonly never[] = [];
 
 /**
