@@ -9,7 +9,7 @@ import { pageUrl } from '@/runtime/url';
 import { accepted, send, useAction } from '@/services/action';
 import { isLoggedIn, requireLogin } from '@/services/login-gate';
 import type { Money } from '@/services/money';
-import { storage } from '@/services/storage';
+import { storage, writeOrWarn } from '@/services/storage';
 import { useSheetState } from '@/components/share/sheet-state';
 import { flashSaleStart, tickDown, type Countdown } from '@/services/mall/flash-sale';
 import {
@@ -199,7 +199,9 @@ export function useGoodsCore(options: GoodsCoreOptions) {
       if (check.refusal) msg(check.refusal, TOAST_MS);
       return;
     }
-    storage.set('sku_data', check.sku.id);
+    // The order page reads its SKU from storage: without it there is nothing to confirm.
+    const skuId = check.sku.id;
+    if (!writeOrWarn(() => storage.set('sku_data', skuId))) return;
     await navigateTo(pageUrl('pages/order/createOrder', { spu: state.spuid, type: 1, number: state.goodsNum }));
   });
 

@@ -201,7 +201,8 @@ describe('balances and records', () => {
     await app.open(LIST);
     if (balances.length) {
       expect(values()).toEqual(balances);
-      expect(app.text()).toContain('暂无数据');
+      // A code-200 reply without records says there are none; refused records are not known to be none.
+      expect(app.text().includes('暂无数据')).toBe(toasts.length === 0);
     } else {
       expect(texts('.lz-balance__record')).toEqual(['A179充值1支付方式：微信下单时间:']);
     }
