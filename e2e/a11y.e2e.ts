@@ -35,7 +35,7 @@ const launch = (path: string) => async (page: Page) => {
 
 const CASES: Case[] = [
   { name: 'the home tab', path: HOME, open: async () => undefined, ready: '.lz-goods-tile' },
-  { name: 'an own-mall goods page', path: 'pages/product/product', open: launch('pages/product/product?id=1001'), ready: '.lz-product__bar' },
+  { name: 'an own-mall goods page', path: 'pages/product/product', open: launch('pages/product/product?id=1001'), ready: '.lz-product__title' },
   {
     name: 'the cart tab',
     path: 'pages/cart/cart',
