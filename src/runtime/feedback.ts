@@ -9,6 +9,7 @@
 // reach, and gives the focus back when it closes; Escape is its cancel button (`modal.ts`, loaded with the kit).
 import { overlayHost } from '@/platform/overlay';
 import type { Politeness } from './announce';
+import type { ModalOptions, ModalResult } from './modal';
 
 export { overlayHost };
 
@@ -123,22 +124,8 @@ export function isLoading(): boolean {
   return wanted !== null;
 }
 
-export interface ModalOptions {
-  title?: string;
-  content?: string;
-  showCancel?: boolean;
-  confirmText?: string;
-  /** The confirm button's text colour (a CSS colour). */
-  confirmColor?: string;
-  cancelText?: string;
-  /** The cancel button's colour (a CSS colour). */
-  cancelColor?: string;
-}
-
-export interface ModalResult {
-  confirm: boolean;
-  cancel: boolean;
-}
+/** What a modal dialog shows, and which button closed it. */
+export type { ModalOptions, ModalResult };
 
 /**
  * A modal dialog; resolves with which button was tapped (as cancelled when the kit cannot load, and when the dialog

@@ -4,8 +4,24 @@
 import { nextTick } from 'vue';
 import { showConfirmDialog, showDialog } from 'vant';
 import { overlayHost } from '@/platform/overlay';
-import type { ModalOptions, ModalResult } from './feedback';
 import { focusedElement, holdShell, pushEscape, restoreFocus, shellHeld } from './keyboard';
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  /** The confirm button's text colour (a CSS colour). */
+  confirmColor?: string;
+  cancelText?: string;
+  /** The cancel button's colour (a CSS colour). */
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
 
 /** Ids the open dialog's title and text carry, so that the dialog is named and described by them. */
 export const MODAL_TITLE_ID = 'lz-modal-title';

@@ -43,6 +43,12 @@ describe('SMS login', () => {
       if (key.startsWith(APP_STORAGE_PREFIX)) writes.push(key.slice(APP_STORAGE_PREFIX.length));
       setItem(key, value);
     };
+    // An empty value is kept as a missing key: its write removes the key.
+    const removeItem = app.platform.kv.removeItem;
+    app.platform.kv.removeItem = (key) => {
+      if (key.startsWith(APP_STORAGE_PREFIX)) writes.push(key.slice(APP_STORAGE_PREFIX.length));
+      removeItem(key);
+    };
     await app.tap('登录');
 
     expect(requestsTo(app, LOGIN_V2).map((r) => r.body)).toEqual([{ mobile: '13800001001', code }]);
