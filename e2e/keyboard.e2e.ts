@@ -31,13 +31,15 @@ describe('the keyboard on the login page', () => {
     await page.waitForSelector(pageSel(HOME, false), { state: 'attached' });
 
     const seen: { page: string | null; name: string; outline: string }[] = [];
-    for (let i = 0; i < 8; i++) {
+    for (let i = 0; i < 9; i++) {
       await page.keyboard.press('Tab');
       const f = await focused(page);
       if (f) seen.push(f);
     }
-    expect(seen.map((f) => f.page)).toEqual(Array(8).fill(LOGIN));
+    expect(seen.map((f) => f.page)).toEqual(Array(9).fill(LOGIN));
     expect(seen.map((f) => f.name)).toEqual([
+      // The page's scroller, named by its title, so that the keys scroll it.
+      '栗舟',
       '请输入手机号码',
       '请输入验证码',
       '获取验证码',
