@@ -1,7 +1,7 @@
 // The main road of an own-mall purchase, as a new user takes it: the home tab's day market, the goods page the tile
 // opens, the specification sheet, the order confirmation, the payment stand-in and the order in "我的订单".
 import { describe, expect, it } from 'vitest';
-import { pageSel, payInStandIn, signIn, usePhone, withHooks } from './app';
+import { clearHomeOverlays, pageSel, payInStandIn, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -17,12 +17,8 @@ describe('the main road', () => {
     await page.goto('/');
     await page.waitForSelector(pageSel(HOME, true));
     await signIn(page);
-    await withHooks(page, (hooks) => hooks.storage.set('open_one', true));
-    await page.reload();
+    await clearHomeOverlays(page);
     const home = page.locator(pageSel(HOME, true));
-    await home.waitFor();
-    // A signed-in user's home tab reads the clipboard on show: the stand-in asks first.
-    await page.getByText('不允许').tap();
 
     // Today's first market goods, with the name and price its tile shows.
     const tile = home.locator('.lz-market .lz-goods-tile').first();
