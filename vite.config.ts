@@ -177,6 +177,41 @@ function inlineLaunchPicture(): Plugin {
   };
 }
 
+/** The app's own entry as a navigation's path and query (what the service worker's fallback is tested against). */
+const APP_ENTRY = /^\/(?:index\.html)?(?:\?|$)/;
+
+/** One source of a font face's `src` list: `url(…)` or `local(…)`, with its `format(…)`. */
+const FONT_SOURCE = /(?:url|local)\(\s*(?:"[^"]*"|'[^']*'|[^)]*)\s*\)(?:\s*format\([^)]*\))?/g;
+/** A face's `src` list (a data address holds semicolons of its own). */
+const FONT_SOURCES = new RegExp(`(\\bsrc\\s*:\\s*)((?:${FONT_SOURCE.source})(?:\\s*,\\s*(?:${FONT_SOURCE.source}))*)`, 'g');
+/** A font address on a host of its own (`//host/…`, `http://…`, `https://…`). */
+const OUTSIDE_ADDRESS = /^url\(\s*['"]?(?:[a-z][a-z0-9+.-]*:)?\/\//i;
+
+/**
+ * Keeps the font faces of the libraries' style sheets to sources of our own. The UI kit's icon sheet names its
+ * font as a data address followed by copies on an outside host, which the app's content-security policy blocks
+ * (a console error at every start) and which the app must never ask for: only the data address is kept. A face
+ * left with no source of ours fails the build.
+ */
+function ownFontsOnly(): Plugin {
+  return {
+    name: 'lz-own-fonts-only',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (!file.includes('/node_modules/') || !file.endsWith('.css') || !code.includes('@font-face')) return null;
+      const changed = code.replace(/@font-face\s*\{[^}]*\}/g, (face) =>
+        face.replace(FONT_SOURCES, (_all, head: string, list: string) => {
+          const own = (list.match(FONT_SOURCE) ?? []).filter((source) => !OUTSIDE_ADDRESS.test(source));
+          if (own.length === 0) this.error(`${file}: a font face with no source of our own`);
+          return head + own.join(',');
+        }),
+      );
+      return changed === code ? null : { code: changed, map: null };
+    },
+  };
+}
+
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.txt', '.webmanifest']);
 
 /**
@@ -218,6 +253,7 @@ function precompress(): Plugin {
 export default defineConfig({
   plugins: [
     vue(),
+    ownFontsOnly(),
     compileHint(),
     inlineLaunchPicture(),
     inlineEntryStyles(),
@@ -248,12 +284,13 @@ export default defineConfig({
             options: { cacheName: 'lz-static', expiration: { maxEntries: 500 } },
           },
         ],
+        // The app shell answers only a navigation to the app's own entry (its page addresses are "/" and
+        // "/index.html" with any query, a deep link's included). Every other document (the local pages the app
+        // frames, such as the video page's /static/dist/index.html?id…, partner pages, the backend's pages and API
+        // paths) goes to its own file or the network: the shell in their place would refuse to be framed or stand
+        // for a page that is not the app.
         navigateFallback: 'index.html',
-        // Only the app's own documents fall back to it: the backend's pages (venues, the payroll signing page, the
-        // customer-service page) open in frames and tabs and must reach the backend.
-        navigateFallbackAllowlist: [/^\/(\?|$)/, /^\/index\.html(\?|$)/, /^\/pages\//],
-        // Backend paths are never pages.
-        navigateFallbackDenylist: [/^\/app(\/|$)/, /^\/dev(\/|$)/, /^\/update(\/|$)/],
+        navigateFallbackAllowlist: [APP_ENTRY],
         cleanupOutdatedCaches: true,
         // The first worker takes the page that installed it over, so that start is already kept offline.
         clientsClaim: true,

@@ -25,7 +25,7 @@ export interface ListAppendFigures {
   domNodes: { empty: number; after: number; perTile: number };
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -37,7 +37,7 @@ interface TraceEvent {
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 /** Durations (ms) of the top-level tasks of the busiest renderer main thread of a trace. */
-function mainThreadTasks(trace: { traceEvents: TraceEvent[] }): number[] {
+export function mainThreadTasks(trace: { traceEvents: TraceEvent[] }): number[] {
   const mains = new Set(
     trace.traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );

@@ -21,6 +21,7 @@ import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../server/serve';
 import { launchChromium, newPhoneContext } from '../e2e/browser';
 import { measureListAppend, type ListAppendFigures } from './list-append';
+import { measureLongReplies, printLongReplies, type LongReplyFigures } from './long-reply';
 import { measurePushed, type PushedFigures } from './pushed';
 import { firstViewFiles, floorPictures, loadContent, requestKinds, startDataFloor, type ContentLoad, type FirstViewFile, type FloorPicture } from './real-content';
 
@@ -117,6 +118,8 @@ interface Figures {
   listAppend?: ListAppendFigures;
   /** The longest task of each list-append run, shortest first. */
   listAppendLongestTasksMs?: number[];
+  /** Pages drawing replies whose first lists are 5,000 entries long (bench/long-reply.ts). */
+  longReplies?: LongReplyFigures;
   errors: string[];
   /** What may make these figures differ from a phone's. */
   notes: string[];
@@ -576,10 +579,16 @@ async function main(): Promise<void> {
     figures.listAppendLongestTasksMs = runs.map((r) => r.longestTaskMs);
   } catch (e) {
     figures.errors.push(`list append: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  try {
+    if (browser) figures.longReplies = await measureLongReplies(browser, ROOT, CPU_THROTTLING, DIST);
+  } catch (e) {
+    figures.errors.push(`long replies: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
     await browser?.close();
   }
   printTable(figures);
+  if (figures.longReplies) printLongReplies(figures.longReplies);
   mkdirSync(join(ROOT, 'bench', 'out'), { recursive: true });
   writeFileSync(OUT, JSON.stringify(figures, null, 2) + '\n');
   console.log(`\n  written to ${OUT}`);

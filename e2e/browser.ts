@@ -2,7 +2,12 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-/** Flags for the system Chromium in tests and the bench: quiet, no GPU, no background traffic. */
+/**
+ * Flags for the system Chromium in tests and the bench: quiet, no GPU, no background traffic, and sandboxed frames
+ * kept in their page's process. Chromium may give a sandboxed frame a process of its own (the builds we run do),
+ * and there the click a tap makes lands off by the frame's offset in the page (the touch events themselves are
+ * right), so a tap in the web view's frames would hit what lies above the finger (e2e/tap.e2e.ts checks it).
+ */
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -10,6 +15,7 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--disable-features=IsolateSandboxedIframes',
 ];
 
 function isExecutable(file: string): boolean {

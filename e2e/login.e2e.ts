@@ -44,4 +44,20 @@ describe('SMS login', () => {
     expect(JSON.parse(session.userInfo ?? '{}')).toMatchObject({ id: 1001, mobile: MOBILE });
     await page.close();
   });
+
+  it('logs in on Enter in the code field', async () => {
+    await devReset();
+    const page = await phone.newPage();
+    await page.goto(`/?launch=lizhou:///${LOGIN}`);
+    const login = page.locator(pageSel(LOGIN, true));
+    await login.waitFor();
+    await login.getByPlaceholder('请输入手机号码').fill(MOBILE);
+    await login.getByText('获取验证码').click();
+    await expect.poll(() => latestCode(MOBILE), { timeout: 10_000 }).toMatch(/^\d{6}$/);
+    const code = login.getByPlaceholder('请输入验证码');
+    await code.fill(await latestCode(MOBILE));
+    await code.press('Enter');
+    await page.waitForSelector(pageSel(HOME, true));
+    expect(await page.evaluate(() => localStorage.getItem('lz:userId'))).toBe('"1001"');
+  });
 });

@@ -31,13 +31,16 @@ describe('notices, the web page and customer service', () => {
     const body = page.locator(`${pageSel(NOTICE, true)} .lz-notice__body`);
     expect(await body.first().innerHTML()).toContain('<b>购物省钱</b>');
     const bodies = (await body.evaluateAll((els) => els.map((e) => e.innerHTML))).join('\n');
-    expect(bodies).not.toMatch(/<script|onerror|javascript:|<form|<input|<button|<select|<textarea/i);
+    expect(bodies).not.toMatch(/<script|onerror|onload|javascript:|<form|<input|<button|<select|<textarea/i);
     expect(bodies).toContain('请勿向任何人透露验证码');
+    // A picture without a text of its own is marked decorative, so a screen reader does not read its address.
+    expect(await body.locator('img:not([alt])').count()).toBe(0);
+    expect(await body.locator('img[alt=""]').count()).toBeGreaterThan(0);
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
-      return [w.__noticeScriptRan, w.__noticeOnerrorRan];
+      return [w.__noticeScriptRan, w.__noticeOnerrorRan, w.__noticeOnloadRan];
     });
-    expect(ran).toEqual([undefined, undefined]);
+    expect(ran).toEqual([undefined, undefined, undefined]);
 
     await cards.filter({ hasText: '夏日好物节开场' }).getByText('查看详情').click();
     const web = await page.waitForSelector(`${pageSel(WEBVIEW, true)} iframe`);

@@ -54,4 +54,38 @@ describe('recharging an account', () => {
     await expect.poll(() => detail.locator('.lz-rcdetail__title').innerText()).toBe('支付成功 - 充值中');
     expect(await detail.innerText()).toContain('支付宝');
   });
+
+  it.each([
+    ['the brand page’s account', '青芒视频', BRAND, '.lz-rcinfo__account', '13800001001'],
+    ['the mobile-data page’s number', null, 'pages/index/flowrecharge', '.lz-flow__phone', '13800001001'],
+  ])('%s is readable as typed', async (_name, brandName, path, field, typed) => {
+    const page = await phone.newPage();
+    await page.goto('/');
+    await page.waitForSelector(pageSel(HOME, true));
+    await signIn(page);
+    await navigate(page, `/${CENTRE}`);
+    if (brandName) await page.locator(`${pageSel(CENTRE, true)} .lz-recharge__tile`, { hasText: brandName }).tap();
+    else await navigate(page, `/${path}`);
+    const input = page.locator(`${pageSel(path, true)} ${field}`);
+    await input.fill(typed);
+    // The typed text's colour against the first background behind it that is not transparent.
+    const contrast = await input.evaluate((el) => {
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+      };
+      let back: number[] = [255, 255, 255];
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const c = rgb(getComputedStyle(e).backgroundColor);
+        if (c.length === 3 || (c.length === 4 && c[3]! > 0)) {
+          back = c.slice(0, 3);
+          break;
+        }
+      }
+      const [a, b] = [luminance(rgb(getComputedStyle(el).color)), luminance(back)];
+      return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    });
+    expect(contrast).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -38,7 +38,7 @@ describe('search', () => {
     const search = page.locator(pageSel(SEARCH, true));
     await search.locator('.lz-goods-tile').first().waitFor();
     expect(await search.locator('.lz-search-tabs__tab.is-current').innerText()).toBe('淘宝');
-    expect(await search.locator('.lz-goods-tile__title').allInnerTexts()).toHaveLength(4);
+    expect(await search.locator('.lz-goods-tile__title').allInnerTexts()).toHaveLength(8);
 
     // JD has no such goods; a JD keyword then lists its cards, the one priced 0 left out.
     await search.getByRole('tab', { name: '京东' }).tap();

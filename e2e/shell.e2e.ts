@@ -144,9 +144,12 @@ describe('tab bar', () => {
 });
 
 describe('deep link', () => {
-  it('opens the notice page above the home tab, and the back button returns to the home tab', async () => {
+  it.each([
+    ['raw', 'lizhou:///pages/notice/notice'],
+    ['encoded by a link builder', 'lizhou%3A%2F%2F%2Fpages%2Fnotice%2Fnotice'],
+  ])('%s: opens the notice page above the home tab, and the back button returns to the home tab', async (_form, link) => {
     const page = await newPage();
-    await launch(page, '/?launch=lizhou:///pages/notice/notice');
+    await launch(page, `/?launch=${link}`);
 
     await page.waitForSelector(pageSel(NOTICE, true));
     await expect

@@ -49,7 +49,9 @@ it.each(['forged', 'corrupt'])('a %s package is not installed and the user is to
   await page.reload();
   await page.waitForSelector(pageSel(HOME));
   await page.locator(DIALOG).getByText('马上升级').click();
-  await page.getByText('安装升级包失败:升级包签名校验失败').waitFor();
+  await page.locator('.van-toast', { hasText: '安装升级包失败:升级包签名校验失败' }).waitFor();
+  // A failure, so it is read out at once.
+  await expect.poll(() => page.getByRole('alert').innerText()).toBe('安装升级包失败:升级包签名校验失败');
   expect(await page.evaluate(() => localStorage.getItem('lz-platform:updater:installed'))).toBeNull();
   await page.close();
 });

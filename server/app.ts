@@ -15,7 +15,7 @@ import {
 } from '../src/services/sign/headers';
 import { mountAuthDevRoutes } from './dev-auth';
 import { mountPaymentDevRoutes } from './dev-payment';
-import { GUARD_MESSAGES, inlineScriptSources, limitBody, nestsDeeperThan, securityHeaders } from './guards';
+import { GUARD_MESSAGES, inlineScriptSources, limitBody, nestsDeeperThan, noStoreForPrivate, ownPagesOrTools, securityHeaders } from './guards';
 import { fail, ok, type Endpoint } from './endpoint';
 import { endpoints as defaultEndpoints } from './endpoints/index';
 import { RequestJournal } from './journal';
@@ -115,6 +115,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   // Before anything else: the answer's headers, and no body above the limit is read at all. The upload has a
   // limit of its own, for pictures.
   app.use('*', securityHeaders(settings.apiBase, settings.storage.baseUrl, builtScriptSources(settings.staticDir)));
+  app.use('*', noStoreForPrivate());
+  app.use('/dev/*', ownPagesOrTools());
   const bodyLimit = limitBody();
   app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : bodyLimit(c, next)));
 

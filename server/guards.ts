@@ -128,3 +128,53 @@ export function securityHeaders(apiBase = '', storageBase = '', scripts: readonl
     if (html) headers.set('X-Frame-Options', 'DENY');
   };
 }
+
+/** Answers that carry a user's data (every /app reply) or hand out tokens and codes (/dev): never kept by a cache. */
+function isPrivatePath(path: string): boolean {
+  return path === '/app' || path.startsWith('/app/') || path === '/dev' || path.startsWith('/dev/');
+}
+
+/** `Cache-Control: no-store` on every answer of a private path, whatever route or guard answered it. */
+export function noStoreForPrivate(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    if (isPrivatePath(new URL(c.req.url).pathname)) c.res.headers.set('Cache-Control', 'no-store');
+  };
+}
+
+export const DEV_ROUTE_MESSAGES = { foreign: '开发接口只接受本站页面或本机工具的请求' } as const;
+
+/**
+ * Whether a request to a development route comes from the backend's own pages or from a tool. A browser marks
+ * where a request comes from: `Sec-Fetch-Site` (only `same-origin` and `none`, a typed address, are the backend's
+ * own) and `Origin` (it must name the host that was asked). A tool (curl, a test's fetch) sends neither.
+ */
+export function isOwnOrToolRequest(headers: { get(name: string): string | null }, requestUrl: string): boolean {
+  const site = headers.get('sec-fetch-site');
+  if (site !== null && site !== 'same-origin' && site !== 'none') return false;
+  const origin = headers.get('origin');
+  if (origin === null) return true;
+  let from: URL;
+  try {
+    from = new URL(origin);
+  } catch {
+    // "null" (a sandboxed frame, a file) or anything else that names no site is foreign.
+    return false;
+  }
+  const host = headers.get('host') ?? new URL(requestUrl).host;
+  return from.host === host;
+}
+
+/**
+ * Refuses with 403, before any route runs, a development-route request from another site: a cross-site page could
+ * otherwise reset the demo or sign a user in with a form's simple POST.
+ */
+export function ownPagesOrTools(): MiddlewareHandler {
+  return async (c, next) => {
+    if (!isOwnOrToolRequest(c.req.raw.headers, c.req.url)) {
+      const reply: ApiReply<null> = { code: 403, data: null, message: DEV_ROUTE_MESSAGES.foreign };
+      return c.json(reply, 403);
+    }
+    await next();
+  };
+}

@@ -1,12 +1,12 @@
 // The demo object storage: a bucket that takes browser form uploads as the real service does (a multipart POST of
 // key, policy, access key id and signature, the file last), checks them, keeps the objects in a folder and serves
 // them publicly. Its own server on its own port, beside the demo backend.
-import { createHmac, timingSafeEqual } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { mkdir, open, readFile, rename, rm, type FileHandle } from 'node:fs/promises';
 import { dirname, extname, resolve, sep } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { decodePolicy, type PolicyCondition } from '../src/services/object-storage/policy';
-import { readCapped } from './read-capped';
+import { boundaryOf, readMultipart } from './multipart-stream';
 
 export interface ObjectStorageSettings {
   /** The access key id the storage knows and the secret that signs its policies. */
@@ -20,7 +20,7 @@ export interface ObjectStorageSettings {
 const KEY_MAX_BYTES = 1023;
 /** Room for the form's fields and framing beside the file. */
 const FORM_OVERHEAD = 64 * 1024;
-/** The largest request read at all, whatever a policy allows. */
+/** The largest request taken at all, whatever a policy allows (by its declared length; a file by its policy's range). */
 export const STORAGE_MAX_REQUEST = 1000 * 1024 * 1024 + FORM_OVERHEAD;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -77,6 +77,16 @@ function meets(condition: PolicyCondition, fields: Map<string, string>): boolean
   return false;
 }
 
+/** A file part on its way to its object: a temporary file beside it, and the size range of the policy. */
+interface Upload {
+  temp: string;
+  target: string;
+  handle: FileHandle;
+  size: number;
+  max: number;
+  min: number;
+}
+
 export function createObjectStorageApp(settings: ObjectStorageSettings, now: () => number = Date.now): Hono {
   const root = resolve(settings.dir);
   const app = new Hono();
@@ -92,48 +102,101 @@ export function createObjectStorageApp(settings: ObjectStorageSettings, now: () 
     c.body(null, 204, { 'Access-Control-Allow-Methods': 'GET, HEAD, POST', 'Access-Control-Allow-Headers': '*', 'Access-Control-Max-Age': '600' }),
   );
 
+  // The form is read as it arrives: the fields come first and are checked when the file part begins, before any
+  // of its bytes are read; the file streams to a temporary file beside its object, its size counted against the
+  // policy's range as it comes, and becomes the object only once whole.
   app.post('/', async (c) => {
-    const raw = await readCapped(c, STORAGE_MAX_REQUEST);
-    if (raw === null) return errorReply(c, 413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
-    let form: FormData;
-    try {
-      form = await new Response(raw, { headers: { 'Content-Type': c.req.header('content-type') ?? '' } }).formData();
-    } catch {
-      return errorReply(c, 400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.');
+    const declared = Number(c.req.header('content-length') ?? '');
+    if (Number.isFinite(declared) && declared > STORAGE_MAX_REQUEST) {
+      return errorReply(c, 413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
     }
+    const boundary = boundaryOf(c.req.header('content-type'));
+    const malformed = () => errorReply(c, 400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.');
+    if (!boundary) return malformed();
+
     const fields = new Map<string, string>();
-    for (const [name, value] of form.entries()) if (typeof value === 'string') fields.set(name.toLowerCase(), value);
-    const file = form.get('file');
-    const key = fields.get('key') ?? '';
-    const policyText = fields.get('policy') ?? '';
-    if (!(file instanceof Blob)) return errorReply(c, 400, 'InvalidArgument', 'The file field is missing.');
-    if (!key) return errorReply(c, 400, 'InvalidArgument', 'The key field is missing.');
-    if (!policyText) return errorReply(c, 403, 'AccessDenied', 'The policy field is missing.');
+    // The file part being written (set by the handlers below).
+    let file = null as Upload | null;
+    let stored = false;
 
-    const keyId = fields.get('ossaccesskeyid') ?? '';
-    if (!sameText(keyId, settings.accessKeyId)) return errorReply(c, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
-    const signature = fields.get('signature') ?? '';
-    if (!settings.accessKeySecret || !sameText(signature, signPolicy(policyText, settings.accessKeySecret))) {
-      return errorReply(c, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
+    /** The refusal of the fields as they stand when the file begins; null when the file may come. */
+    const refusal = (): Response | null => {
+      const key = fields.get('key') ?? '';
+      const policyText = fields.get('policy') ?? '';
+      if (!key) return errorReply(c, 400, 'InvalidArgument', 'The key field is missing.');
+      if (!policyText) return errorReply(c, 403, 'AccessDenied', 'The policy field is missing.');
+      const keyId = fields.get('ossaccesskeyid') ?? '';
+      if (!sameText(keyId, settings.accessKeyId)) return errorReply(c, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
+      const signature = fields.get('signature') ?? '';
+      if (!settings.accessKeySecret || !sameText(signature, signPolicy(policyText, settings.accessKeySecret))) {
+        return errorReply(c, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
+      }
+      const policy = decodePolicy(policyText);
+      if (!policy) return errorReply(c, 400, 'InvalidPolicyDocument', 'The policy document is not valid.');
+      if (now() >= policy.expiresAt) return errorReply(c, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+      if (!policy.conditions.every((condition) => meets(condition, fields))) {
+        return errorReply(c, 403, 'AccessDenied', 'Invalid according to Policy: Policy Condition failed.');
+      }
+      if (!isSafeKey(key) || !resolve(root, key).startsWith(root + sep)) {
+        return errorReply(c, 400, 'InvalidObjectName', 'The specified object is not valid.');
+      }
+      return null;
+    };
+    const tooLarge = () => errorReply(c, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+
+    try {
+      const outcome = await readMultipart(
+        c.req.raw.body,
+        boundary,
+        {
+          field(name, value) {
+            // Fields after the file take no part, as with the real service.
+            if (!file && !stored) fields.set(name.toLowerCase(), value);
+          },
+          async fileStart(part) {
+            if (part.name !== 'file') return;
+            const refused = refusal();
+            if (refused) return refused;
+            const target = resolve(root, fields.get('key') ?? '');
+            const range = decodePolicy(fields.get('policy') ?? '')?.sizeRange;
+            await mkdir(dirname(target), { recursive: true });
+            const temp = `${target}.${randomUUID()}.part`;
+            file = { temp, target, handle: await open(temp, 'wx'), size: 0, max: range?.max ?? STORAGE_MAX_REQUEST, min: range?.min ?? 0 };
+          },
+          async fileData(chunk) {
+            if (!file) return;
+            file.size += chunk.byteLength;
+            if (file.size > file.max) return tooLarge();
+            await file.handle.write(chunk);
+          },
+          async fileEnd() {
+            if (!file) return;
+            const done = file;
+            file = null;
+            await done.handle.close();
+            if (done.size < done.min) {
+              await rm(done.temp, { force: true });
+              return errorReply(c, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
+            }
+            await rename(done.temp, done.target);
+            stored = true;
+          },
+        },
+        { fieldMaxBytes: FORM_OVERHEAD },
+      );
+      if (outcome.kind === 'answered') return outcome.response;
+      if (outcome.kind === 'malformed') return malformed();
+      if (!stored) return refusal() ?? errorReply(c, 400, 'InvalidArgument', 'The file field is missing.');
+      const status = fields.get('success_action_status');
+      return status === '200' ? c.body(null, 200) : c.body(null, 204);
+    } finally {
+      // A file cut short (refused, malformed, the connection gone) leaves nothing behind.
+      const left = file;
+      if (left) {
+        await left.handle.close().catch(() => undefined);
+        await rm(left.temp, { force: true });
+      }
     }
-    const policy = decodePolicy(policyText);
-    if (!policy) return errorReply(c, 400, 'InvalidPolicyDocument', 'The policy document is not valid.');
-    if (now() >= policy.expiresAt) return errorReply(c, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
-    if (!policy.conditions.every((condition) => meets(condition, fields))) {
-      return errorReply(c, 403, 'AccessDenied', 'Invalid according to Policy: Policy Condition failed.');
-    }
-    const range = policy.sizeRange;
-    if (range && file.size > range.max) return errorReply(c, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
-    if (range && file.size < range.min) return errorReply(c, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
-
-    if (!isSafeKey(key)) return errorReply(c, 400, 'InvalidObjectName', 'The specified object is not valid.');
-    const target = resolve(root, key);
-    if (!target.startsWith(root + sep)) return errorReply(c, 400, 'InvalidObjectName', 'The specified object is not valid.');
-    await mkdir(dirname(target), { recursive: true });
-    await writeFile(target, new Uint8Array(await file.arrayBuffer()));
-
-    const status = fields.get('success_action_status');
-    return status === '200' ? c.body(null, 200) : c.body(null, 204);
   });
 
   app.on(['GET', 'HEAD'], '/*', async (c) => {

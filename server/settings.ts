@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { parseDigestName, type DigestName } from '../src/services/sign/index';
+import { checkedTimeZone, DEFAULT_TIME_ZONE } from './clock';
 
 export interface ServerSettings {
   /** Salt appended to the signed text; the same value the client is built with. */
@@ -32,6 +33,8 @@ export interface ServerSettings {
    * page this backend serves itself.
    */
   pddAuthUrl: string;
+  /** The service's time zone, in which the backend keeps its days and hours (every "today" of a reply). */
+  timeZone: string;
 }
 
 export interface DemoStorageSettings {
@@ -89,5 +92,6 @@ export function serverSettings(env: Record<string, string | undefined> = loadEnv
       accessKeySecret: env.DEMO_STORAGE_ACCESS_KEY_SECRET?.trim() ?? '',
     },
     pddAuthUrl: env.DEMO_PDD_AUTH_URL?.trim() ?? '',
+    timeZone: checkedTimeZone(env.DEMO_TIME_ZONE?.trim() || DEFAULT_TIME_ZONE),
   };
 }

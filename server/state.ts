@@ -112,6 +112,7 @@ import type {
   StatementFixture,
 } from './types';
 import { UploadStore } from './uploads';
+import { completeCatalogue } from './catalogue';
 
 /** Everything the fixtures seed. Add a key here and its JSON file to FIXTURES to add a fixture. */
 export interface DemoData extends GoodsFixtures, ActivityListFixtures {
@@ -265,7 +266,8 @@ function fixtureSeed(): DemoData {
   for (const [key, value] of Object.entries(FIXTURES)) {
     if (!Array.isArray(value)) throw new Error(`fixture ${key} must hold a JSON list`);
   }
-  return FIXTURES as DemoData;
+  const data = FIXTURES as DemoData;
+  return { ...data, mallGoods: completeCatalogue(data) };
 }
 
 export class DemoState {

@@ -71,6 +71,8 @@ export type MallGoodsRecord = Omit<GoodsDetail, 'fstartTime' | 'fendTime' | 'fno
   offSale?: boolean;
   /** The flash sale, in seconds from the moment the record is asked for; none: no sale times. */
   sale?: { startIn: number; endIn: number };
+  /** Words besides the title that the own-mall search finds the goods by (what a buyer calls it). */
+  keywords?: string[];
   specJSON: { tree: SpecGroup[]; list: (SkuEntry & { id: number })[] };
   canAddCard: boolean;
 };

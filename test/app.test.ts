@@ -58,7 +58,21 @@ describe('deep link', () => {
     expect(app.router.stack.map((p) => p.path)).toEqual(['pages/index/index', 'pages/notice/notice', 'pages/notice/notice']);
   });
 
-  it.each(['lizhou:///pages/cart/cart', 'lizhou:///pages/nothing/here', 'lizhou://', 'https://x.test/pages/notice/notice', ''])(
+  it.each<[string, string, Record<string, string>]>([
+    ['encoded whole', 'lizhou%3A%2F%2F%2Fpages%2Fnotice%2Fnotice', {}],
+    ['encoded whole, lower-case hex, with its query', 'lizhou%3a%2f%2f%2fpages%2fnotice%2fnotice%3Ffrom%3Dpush%26n%3D%2520', { from: 'push', n: '%20' }],
+    ['raw, its query kept as written', 'lizhou:///pages/notice/notice?n=%2520', { n: '%2520' }],
+  ])('a link %s opens its page', async (_n, launch, query) => {
+    app = await bootApp({ launch });
+    expect(app.router.stack.map((p) => p.path)).toEqual(['pages/index/index', 'pages/notice/notice']);
+    expect(app.top().query).toEqual(query);
+  });
+
+  it.each([
+    'lizhou%253A%252F%252F%252Fpages%252Fnotice%252Fnotice',
+    'lizhou%3A%2F%2F%2Fpages%2Fnotice%E0%A4%A',
+    'lizhou%3A%2F%2F%2Fpages%2Fcart%2Fcart',
+    'lizhou:///pages/cart/cart', 'lizhou:///pages/nothing/here', 'lizhou://', 'https://x.test/pages/notice/notice', ''])(
     '%s opens nothing and shows nothing',
     async (launch) => {
       app = await bootApp({ launch });

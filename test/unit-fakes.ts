@@ -9,10 +9,11 @@ import { createFakePlatform, type FakePlatform } from './fake-platform';
 /** The texts toasted since the current test began. */
 export const toasts: string[] = [];
 
-/** A `vi.mock` factory for '@/runtime/feedback' whose `msg` records into `toasts`. */
+/** A `vi.mock` factory for '@/runtime/feedback' whose `msg` and `alertMsg` record into `toasts`. */
 export async function recordToasts<M extends object>(importOriginal: () => Promise<M>): Promise<M> {
   const real = await importOriginal();
-  return { ...real, msg: (text: unknown) => void (text ? toasts.push(String(text)) : undefined) };
+  const record = (text: unknown) => void (text ? toasts.push(String(text)) : undefined);
+  return { ...real, msg: record, alertMsg: record };
 }
 
 /** Installs fresh platform fakes before each test (and empties `toasts`); the getter gives the current ones. */

@@ -53,9 +53,16 @@ function snCard(state: DemoState, commodityCode: unknown, supplierCode: unknown)
   })?.goods;
 }
 
+/** A Pinduoduo goods of the category lists, else of the channel lists (whose `minNormalPrice` is in fen). */
 function pddGoods(state: DemoState, numIid: unknown) {
   const id = asText(numIid);
-  return id === '' ? undefined : state.data.pddGoods.find((e) => asText(e.goods.goodsId) === id)?.goods;
+  if (id === '') return undefined;
+  const listed = state.data.pddGoods.find((e) => asText(e.goods.goodsId) === id)?.goods;
+  if (listed) return listed;
+  const recommended = state.data.pddRecommend.find((e) => asText(e.goods.goodsId) === id)?.goods;
+  if (!recommended) return undefined;
+  const fen = Number(recommended.minNormalPrice);
+  return { ...recommended, minNormalPrice: Number.isFinite(fen) ? fen / 100 : recommended.minNormalPrice };
 }
 
 /** Suning coupon times: date texts, and a count of milliseconds for every third goods. */

@@ -45,7 +45,7 @@ describe('flash-sale slots', () => {
     [1, [0, 1, 2, 3, 4, 5]],
     [23, [18, 19, 20, 21, 22, 23]],
   ])('at %i o’clock today’s slots start at %j, between yesterday’s and tomorrow’s', (hour, today) => {
-    const slots = flashSlots(new Date(2026, 11, 30, hour, 30));
+    const slots = flashSlots(hour);
     expect(slots.map((s) => s.timeFlag)).toEqual([1, 2, 2, 2, 2, 2, 2, 3]);
     expect(slots.slice(1, 7).map((s) => s.timeNum)).toEqual(today);
     expect(slots.map((s) => Number(s.hourType))).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -54,7 +54,8 @@ describe('flash-sale slots', () => {
 
   it('sells goods by where the slot stands on the clock, with both spellings of each state, and has one empty slot', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 30, 14, 5));
+    // 14:05 in the service's zone, whatever the machine's zone.
+    vi.setSystemTime(new Date('2026-12-30T14:05:00+08:00'));
     const d = demo();
     const slots = (await post(d, '/app/api/cps/selectLimitCategory', {})).data as { hourType: string | number }[];
     const grab = async (hourType: unknown) => {

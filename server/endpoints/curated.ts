@@ -1,4 +1,4 @@
-// Curated Taobao lists: the flash sale's slots of the day (built from this backend's clock, so the words a person
+// Curated Taobao lists: the flash sale's slots of the day (built from the service's clock, so the words a person
 // sees are live) with their goods, today's sales ranking and the 9.9 free-shipping list. The two lists page with a
 // cursor: every reply with goods carries `min_id`, which the next request sends back as `pageNo`; pages after the
 // first get shorter, and the page after the last answers data null.
@@ -9,6 +9,7 @@ import {
   selectLimitCategoryContract,
   selectLimitContract,
 } from '../../src/contracts/curated';
+import { zonedTime } from '../clock';
 import { defineEndpoint } from '../endpoint';
 import type { CuratedGoodsRecord } from '../types';
 
@@ -26,12 +27,15 @@ export interface FlashSlotRecord {
 
 const pad = (hour: number) => String(hour).padStart(2, '0');
 
+/** The hour of the service's day now. */
+const serviceHour = (zone: string) => zonedTime(Date.now(), zone).hour;
+
 /**
- * The slots at `now`: yesterday's evening slot, six of today around the current hour (three started before it, one
- * starting in it, two later) and tomorrow's morning slot. `hourType` is the slot's position from 1.
+ * The slots at an hour of the service's day (0 to 23): yesterday's evening slot, six of today around that hour
+ * (three started before it, one starting in it, two later) and tomorrow's morning slot. `hourType` is the slot's
+ * position from 1.
  */
-export function flashSlots(now: Date): FlashSlotRecord[] {
-  const hour = now.getHours();
+export function flashSlots(hour: number): FlashSlotRecord[] {
   const first = Math.min(Math.max(hour - 3, 0), 24 - TODAY_SLOTS);
   const today = Array.from({ length: TODAY_SLOTS }, (_, k): FlashSlotRecord => {
     const start = first + k;
@@ -92,17 +96,17 @@ function pageSizeOf(value: unknown): number {
 export const curatedEndpoints = [
   defineEndpoint(selectLimitCategoryContract, {
     auth: 'none',
-    handle: ({ ok }) => ok(flashSlots(new Date())),
+    handle: ({ ok, settings }) => ok(flashSlots(serviceHour(settings.timeZone))),
   }),
   defineEndpoint(selectLimitContract, {
     auth: 'none',
-    handle: ({ body, state, ok }) => {
-      const now = new Date();
+    handle: ({ body, state, ok, settings }) => {
+      const hour = serviceHour(settings.timeZone);
       const position = wholeFrom1(body.hourType);
-      const slot = position === null ? undefined : flashSlots(now)[position - 1];
+      const slot = position === null ? undefined : flashSlots(hour)[position - 1];
       const goods = slot ? state.data.flashGoods.filter((g) => g.slot === position) : [];
       if (!slot || position === null || goods.length === 0) return ok(null);
-      const states = grabTypes(slot, now.getHours());
+      const states = grabTypes(slot, hour);
       const list = goods.slice(0, pageSizeOf(body.pageSize)).map((g, i) => ({ ...replyItem(g), grab_type: states[i % states.length] }));
       return ok({ cpsLimitDataList: list, min_id: position + 1 });
     },

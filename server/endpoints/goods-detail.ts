@@ -35,9 +35,10 @@ function detailOf(state: DemoState, goods: MallGoodsRecord, user: LoginUser, now
   delete record.sale;
   delete record.id;
   delete record.offSale;
+  delete record.keywords;
   const { sale } = goods;
   return {
-    ...(record as Omit<MallGoodsRecord, 'gift' | 'sale' | 'id' | 'offSale'>),
+    ...(record as Omit<MallGoodsRecord, 'gift' | 'sale' | 'id' | 'offSale' | 'keywords'>),
     fstartTime: sale ? now + sale.startIn * 1000 : 0,
     fendTime: sale ? now + sale.endIn * 1000 : 0,
     fnow: now,

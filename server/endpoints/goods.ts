@@ -20,8 +20,10 @@ import {
 import { HEADER_TOKEN } from '../../src/services/sign/headers';
 import type { ApiReply } from '../../src/services/api-reply';
 import { defineEndpoint, type EndpointContext, type EndpointResult } from '../endpoint';
-import type { ActivityInfo } from '../../src/contracts/goods';
-import type { DemoData } from '../state';
+import type { ActivityInfo, GoodsCard, TaobaoSearchItem } from '../../src/contracts/goods';
+import { isPointsGoods } from '../catalogue';
+import { supplierOf } from '../checkout';
+import type { DemoData, DemoState } from '../state';
 import { venueAddress } from '../venue-pages';
 import { recordSearch } from './search';
 
@@ -80,6 +82,57 @@ const asList = <T>(items: T[]) => items;
 
 type Data = DemoData;
 
+/** What the Taobao keyword search looks through: its own goods, then the goods of the selection lists as found. */
+function taobaoKeywordGoods(state: DemoState): TaobaoSearchItem[] {
+  const found = records(state.data.taobaoSearch);
+  const ids = new Set(found.map((g) => text(g.num_iid)));
+  for (const { goods } of state.data.taobaoCards) {
+    const id = text(goods.numIid);
+    if (ids.has(id)) continue;
+    ids.add(id);
+    const info = goods.cpsCouponRes?.itemInfo;
+    found.push({
+      num_iid: goods.numIid,
+      pict_url: goods.pictUrl,
+      title: goods.title,
+      shop_title: info?.nick,
+      qh_final_price: info?.qh_final_price,
+      zk_final_price: info?.zk_final_price,
+      coupon: goods.cpsCouponRes?.coupon,
+      commissionPrice: goods.commissionPrice,
+      volume: info?.volume,
+    });
+  }
+  return found;
+}
+
+/**
+ * What the own-mall search looks through: every goods on sale in the catalogue but gift and points goods, as
+ * `GoodsCard`s. A goods of a category list keeps its card; any other is drawn from its record.
+ */
+function catalogueCards(state: DemoState): { card: GoodsCard; keywords: string[] }[] {
+  const cards = new Map<number, GoodsCard>();
+  for (const e of state.data.goodsCards) if (!e.gift && e.goods.id !== undefined) cards.set(e.goods.id, e.goods);
+  const shown = [...cards.keys()];
+  const others = state.data.mallGoods.filter((g) => !g.gift && !g.offSale && !isPointsGoods(g) && !cards.has(g.id));
+  const keywordsOf = (id: number) => state.data.mallGoods.find((g) => g.id === id)?.keywords ?? [];
+  return [
+    ...shown.map((id) => ({ card: cards.get(id)!, keywords: keywordsOf(id) })),
+    ...others.map((g) => ({
+      card: {
+        id: g.id,
+        mainImgUrl: g.mainImgUrlList[0] ?? '',
+        title: g.title,
+        minSalePrice: g.minSalePrice,
+        minMarketPrice: g.minMarketPrice,
+        minCommission: g.minCommission,
+        shop_title: supplierOf(state, g.id).name,
+      },
+      keywords: g.keywords ?? [],
+    })),
+  ];
+}
+
 /** One page of an activity, asked by GET or POST; an activity that does not exist answers null data. */
 function activityPage({ query, state, ok, fail, hono }: EndpointContext<typeof activityInfoContract, 'none'>): EndpointResult<ActivityInfo | null> {
   const activity = state.data.activities.find((a) => a.id === whole(query.id, NaN));
@@ -103,8 +156,8 @@ export const goodsEndpoints = [
     handle: ({ body, state, ok, hono }) => {
       const keyword = text(body.title);
       recordSearch(state, hono, keyword);
-      const list = records(state.data.goodsCards.filter((e) => !e.gift)).filter((g) => matches(g.title, keyword));
-      return ok(pageOf(list, whole(body.page, 1), whole(body.pageSize, 8)));
+      const list = catalogueCards(state).filter((e) => [e.card.title, ...e.keywords].some((t) => matches(t, keyword)));
+      return ok(pageOf(records(list.map((e) => ({ goods: e.card }))), whole(body.page, 1), whole(body.pageSize, 8)));
     },
   }),
   defineEndpoint(searchGiftContract, {
@@ -139,7 +192,7 @@ export const goodsEndpoints = [
       if (!tmall) recordSearch(state, hono, keyword);
       let list = tmall
         ? records(state.data.taobaoSearch.filter((e) => e.cat !== '' && (cat === '' || e.cat === cat)))
-        : records(state.data.taobaoSearch).filter((g) => matches(g.title, keyword));
+        : taobaoKeywordGoods(state).filter((g) => matches(g.title, keyword));
       const sort = text(body.sort);
       const key = sort.startsWith('total_sales') ? (g: (typeof list)[number]) => g.volume ?? 0 : sort.startsWith('price') ? (g: (typeof list)[number]) => price(g.qh_final_price) : null;
       list = sortBy(list, key, sort.endsWith('_des'));

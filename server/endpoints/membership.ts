@@ -9,6 +9,7 @@ import {
   type ScoreEntry,
 } from '../../src/contracts/membership';
 import { asText } from '../../src/services/reply-fields';
+import { dayText, dayTextBefore } from '../clock';
 import { defineEndpoint } from '../endpoint';
 import type { DemoState } from '../state';
 import type { OrderRecord, ScoreLedgerRecord } from '../types';
@@ -72,13 +73,13 @@ export const membershipEndpoints = [
 
   defineEndpoint(scoreBaseInfoContract, {
     auth: 'user',
-    handle: ({ state, user, ok }) => {
+    handle: ({ state, user, ok, settings }) => {
       const now = Date.now();
       const ins = ledgerOf(state, user.userId).filter((r) => r.inout === 'I');
-      const today = new Date(now).toDateString();
+      const today = dayText(now, settings.timeZone);
       return ok({
         canUseScore: centreOf(state, user.userId).canUserScore,
-        todayScore: ins.filter((r) => new Date(now - r.daysAgo * DAY_MS).toDateString() === today).reduce((sum, r) => sum + r.score, 0),
+        todayScore: ins.filter((r) => dayTextBefore(now, r.daysAgo, settings.timeZone) === today).reduce((sum, r) => sum + r.score, 0),
         totalScore: ins.reduce((sum, r) => sum + r.score, 0),
       });
     },

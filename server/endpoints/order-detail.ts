@@ -16,23 +16,20 @@ import {
 import { toCents } from '../../src/services/money';
 import { asText } from '../../src/services/reply-fields';
 import { afterRefund, CHILD_ORDER_MESSAGES as M, ownChildOrder, paidCents, refunding, syncChildOrders, type ChildOrderRecord } from '../child-orders';
+import { dateTimeText } from '../clock';
 import { defineEndpoint } from '../endpoint';
 import type { DemoState } from '../state';
-
-/** "YYYY-MM-DD HH:mm:ss" of a time in the service's zone (UTC+8). */
-function serviceTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function whole(value: unknown, fallback: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) ? n : fallback;
 }
 
-function summary(o: ChildOrderRecord): OrderSummary {
+/** The list entry of a child order, its time a date text in the service's zone. */
+function summary(o: ChildOrderRecord, zone: string): OrderSummary {
   return {
     childOrderId: o.childOrderId,
-    creatTime: serviceTime(o.creatTime),
+    creatTime: dateTimeText(o.creatTime, zone),
     orderStatus: String(o.orderStatus),
     // Amounts as the service sends them: a decimal text for some orders, a number for the others.
     actualMoney: o.orderStatus % 2 === 0 ? (paidCents(o) / 100).toFixed(2) : paidCents(o) / 100,
@@ -89,7 +86,7 @@ function chosenLines(o: ChildOrderRecord, list: unknown): ChildOrderRecord['line
 export const orderDetailEndpoints = [
   defineEndpoint(orderListContract, {
     auth: 'user',
-    handle: ({ body, state, user, ok }) => {
+    handle: ({ body, state, user, ok, settings }) => {
       syncChildOrders(state);
       const tab = whole(body.orderStatus, 0);
       const page = Math.max(1, whole(body.page, 1));
@@ -97,7 +94,7 @@ export const orderDetailEndpoints = [
       const mine = state.data.childOrders
         .filter((o) => o.userId === user.userId && (tab === 0 || o.orderStatus === tab))
         .sort((a, b) => b.creatTime - a.creatTime);
-      return ok({ data: mine.slice((page - 1) * size, page * size).map(summary) });
+      return ok({ data: mine.slice((page - 1) * size, page * size).map((o) => summary(o, settings.timeZone)) });
     },
   }),
   defineEndpoint(commissionOrderInfoContract, {

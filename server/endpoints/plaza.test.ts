@@ -1,7 +1,7 @@
 // The partner plaza's endpoints: each answers only its token's user; a bill is charged at its order's own amount,
 // paid once, and its payment raises the balance of its kind; the plaza's activities refuse signed-out requests
 // where the fixtures say so.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../src/services/api-reply';
 import type { DemoApp } from '../app';
 import { postSigned, testDemo as demo } from '../test-client';
@@ -84,13 +84,30 @@ describe('partner plaza endpoints', () => {
     expect(d.state.data.repairRequests).toMatchObject([{ creator: 1001, reqMobile: '138', hourseAddr: '1-101', fixContent: '漏水' }]);
   });
 
-  it('gives the footprints of a day and refuses a day that does not exist', async () => {
+  it.each<[string, string, string, string]>([
+    ['05:00, the machine\'s UTC day still the day before', '2026-12-31T05:00:00+08:00', '2026-12-31', '2026-12-30'],
+    ['23:30', '2026-12-30T23:30:00+08:00', '2026-12-30', '2026-12-29'],
+    ['00:10 on the first of a month', '2027-03-01T00:10:00+08:00', '2027-03-01', '2027-02-28'],
+  ])('at %s in the service\'s zone, the footprint days are the service\'s days whatever the machine\'s zone', async (_at, now, today, yesterday) => {
+    const machineZone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    try {
+      const d = demo();
+      const token = d.state.issueToken(1001);
+      const day = async (dayTime: string) => ((await post(d, 'footprint/list', { userId: '1001', page: 1, pageSize: 20, dayTime }, token)).data as { pageData: unknown[] }).pageData.length;
+      expect([await day(today), await day(yesterday)]).toEqual([4, 2]);
+    } finally {
+      vi.useRealTimers();
+      if (machineZone === undefined) delete process.env.TZ;
+      else process.env.TZ = machineZone;
+    }
+  });
+
+  it('refuses a footprint day that does not exist', async () => {
     const d = demo();
     const token = d.state.issueToken(1001);
-    const now = new Date();
-    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    const list = await post(d, 'footprint/list', { userId: '1001', page: 1, pageSize: 20, dayTime: today }, token);
-    expect((list.data as { pageData: unknown[] }).pageData).toHaveLength(4);
     expect((await post(d, 'footprint/list', { userId: '1001', page: 1, pageSize: 20, dayTime: '2026-02-30' }, token)).message).toBe(PLAZA_MESSAGES.badDay);
   });
 

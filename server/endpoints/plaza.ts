@@ -15,6 +15,7 @@ import {
 } from '../../src/contracts/plaza';
 import { centsText, toCents } from '../../src/services/money';
 import { asText } from '../../src/services/reply-fields';
+import { dayTextBefore, isDayText } from '../clock';
 import { defineEndpoint, fail } from '../endpoint';
 import type { PayableOrder, PayProvider } from '../payment-state';
 import type { DemoState } from '../state';
@@ -33,22 +34,6 @@ export const PLAZA_MESSAGES = {
   notPayable: '订单已支付或已关闭',
   amountMismatch: '支付金额与订单不符',
 } as const;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** "YYYY-MM-DD" of a day in the server's time zone. */
-function dayText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-/** Whether a text is a real day "YYYY-MM-DD" (not the 30th of February). */
-function isDay(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return dayText(d.getTime()) === text;
-}
 
 const BILL_KINDS = [1, 2, 3];
 const BALANCE_KEY: Record<number, 'waterLeft' | 'elecLeft' | 'wuyeLeft'> = { 1: 'waterLeft', 2: 'elecLeft', 3: 'wuyeLeft' };
@@ -127,14 +112,14 @@ export const plazaEndpoints = [
 
   defineEndpoint(footprintListContract, {
     auth: 'user',
-    handle: ({ body, state, user, ok }) => {
+    handle: ({ body, state, user, ok, settings }) => {
       const day = asText(body.dayTime);
-      if (!isDay(day)) return fail(500, PLAZA_MESSAGES.badDay);
+      if (!isDayText(day)) return fail(500, PLAZA_MESSAGES.badDay);
       const page = Math.max(1, Math.trunc(Number(body.page)) || 1);
       const size = Math.min(50, Math.max(1, Math.trunc(Number(body.pageSize)) || 20));
       const now = Date.now();
       const items = state.data.footprints
-        .filter((f) => f.userId === user.userId && dayText(now - f.daysAgo * DAY_MS) === day)
+        .filter((f) => f.userId === user.userId && dayTextBefore(now, f.daysAgo, settings.timeZone) === day)
         .flatMap((f) => f.items);
       return ok({ pageData: items.slice((page - 1) * size, page * size) });
     },

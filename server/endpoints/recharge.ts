@@ -16,6 +16,7 @@ import {
 import type { LoginUser } from '../../src/contracts/auth';
 import { centsText, toCents } from '../../src/services/money';
 import { asText } from '../../src/services/reply-fields';
+import { dayText } from '../clock';
 import { defineEndpoint, fail } from '../endpoint';
 import type { PayableOrder } from '../payment-state';
 import type { DemoState } from '../state';
@@ -74,9 +75,10 @@ function productsOnSale(state: DemoState): { product: RechargeProduct; brandName
 
 let issued = 0;
 
-function newTradeNo(now: Date): string {
+/** A fresh trade number, its day that of the service's zone. */
+function newTradeNo(now: Date, zone: string): string {
   issued += 1;
-  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
+  const day = dayText(now.getTime(), zone).replace(/-/g, '');
   return `RC${day}${String(900000 + issued).padStart(6, '0')}`;
 }
 
@@ -138,7 +140,7 @@ export const rechargeEndpoints = [
 
   defineEndpoint(rechargeSaveContract, {
     auth: 'user',
-    handle: ({ body, state, user, ok }) => {
+    handle: ({ body, state, user, ok, settings }) => {
       const code = asText(body.productId);
       const found = productsOnSale(state).find((p) => p.product.productCode === code && String(p.product.brandId) === asText(body.brandId));
       if (!found) return fail(500, RECHARGE_MESSAGES.noProduct);
@@ -146,7 +148,7 @@ export const rechargeEndpoints = [
       if (!accountFits(account, body.accountType)) return fail(500, RECHARGE_MESSAGES.badAccount);
       const now = new Date();
       const order: RechargeOrderRecord = {
-        outTradeNo: newTradeNo(now),
+        outTradeNo: newTradeNo(now, settings.timeZone),
         userId: user.userId,
         logoUrl: found.logoUrl,
         brandName: found.brandName,

@@ -19,7 +19,7 @@ const titlesOf = (data: unknown) => (data as { searchTitle: string }[]).map((e) 
 describe('keyword searches', () => {
   it('match case aside, by each word, and with the spaces left out', async () => {
     const d = testDemo();
-    for (const q of ['保温杯', '保温杯 天猫', '天猫 保温杯', '保温杯天猫']) {
+    for (const q of ['保温杯 天猫', '天猫 保温杯', '保温杯天猫', ' 保温杯  天猫 ']) {
       const r = await postSigned(d, TAOBAO, taobao(q));
       expect((r.data as unknown[]).length, q).toBe(4);
     }

@@ -66,7 +66,7 @@ function fromListGoods(
   };
 }
 
-/** A goods by id: one with a detail of its own, else one of the Taobao lists and searches. */
+/** A goods by id: one with a detail of its own, else one of the Taobao lists, searches and curated lists. */
 function goodsOf(state: DemoState, numIid: unknown): TaobaoGoodsRecord | undefined {
   const id = asText(numIid);
   if (id === '') return undefined;
@@ -87,16 +87,40 @@ function goodsOf(state: DemoState, numIid: unknown): TaobaoGoodsRecord | undefin
     });
   }
   const found = state.data.taobaoSearch.find((s) => asText(s.goods.num_iid) === id)?.goods;
-  if (!found) return undefined;
+  if (found) {
+    return fromListGoods(id, {
+      title: found.title,
+      pictures: [found.pict_url],
+      coupon: found.coupon,
+      after: found.qh_final_price,
+      before: found.zk_final_price,
+      earning: found.commissionPrice,
+      volume: found.volume,
+      shop: found.shop_title,
+    });
+  }
+  const high = state.data.highCommission.find((e) => asText(e.goods.item_id) === id)?.goods;
+  if (high) {
+    return fromListGoods(id, {
+      title: high.title,
+      pictures: [high.pict_url],
+      coupon: high.coupon_amount,
+      after: high.qh_final_price,
+      before: high.zk_final_price,
+      earning: high.commissionPrice,
+      volume: Number(high.volume) || 0,
+    });
+  }
+  const curated = [...state.data.flashGoods, ...state.data.topGoods, ...state.data.postageGoods].find((g) => asText(g.itemid) === id);
+  if (!curated) return undefined;
   return fromListGoods(id, {
-    title: found.title,
-    pictures: [found.pict_url],
-    coupon: found.coupon,
-    after: found.qh_final_price,
-    before: found.zk_final_price,
-    earning: found.commissionPrice,
-    volume: found.volume,
-    shop: found.shop_title,
+    title: curated.itemtitle,
+    pictures: [curated.itempic],
+    coupon: curated.couponmoney,
+    after: curated.itemendprice,
+    before: curated.itemprice,
+    earning: curated.commissionPrice,
+    volume: curated.itemsale ?? curated.todaysale ?? 0,
   });
 }
 

@@ -5,6 +5,25 @@ import { storage } from '@/services/storage';
 import { useSessionStore } from '@/services/store';
 
 export const DEEP_LINK_SCHEME = 'lizhou://';
+/** The scheme as a link builder that encodes its parameter writes it ("lizhou%3A%2F%2F", either case of hex). */
+const ENCODED_SCHEME = /^lizhou%3a%2f%2f/i;
+
+/**
+ * The page address a launch argument links to, or null when it is no deep link. The raw form is taken unchanged;
+ * an argument encoded as a whole (it begins with the encoded scheme) is decoded once first.
+ */
+export function deepLinkAddress(arg: unknown): string | null {
+  if (typeof arg !== 'string') return null;
+  let link = arg;
+  if (ENCODED_SCHEME.test(link)) {
+    try {
+      link = decodeURIComponent(link);
+    } catch {
+      return null;
+    }
+  }
+  return link.startsWith(DEEP_LINK_SCHEME) ? link.slice(DEEP_LINK_SCHEME.length) : null;
+}
 
 export const App = {
   /** Once per start: restore the stored account and prefetch the category tree. Neither waits for the other. */
@@ -20,11 +39,9 @@ export const App = {
    * The argument is not cleared, so the same link opens again on every return while the phone reports it.
    */
   onShow(): void {
-    const arg = platform().launch.getLaunchArgument();
-    if (typeof arg === 'string' && arg.startsWith(DEEP_LINK_SCHEME)) {
-      // The address comes from outside: the router opens it only when it names a page.
-      void router().navigateTo(arg.slice(DEEP_LINK_SCHEME.length));
-    }
+    const address = deepLinkAddress(platform().launch.getLaunchArgument());
+    // The address comes from outside: the router opens it only when it names a page.
+    if (address !== null) void router().navigateTo(address);
   },
 
   onHide(): void {},

@@ -1,4 +1,4 @@
-import type { DemoDetailData } from './index';
+import type { DemoDetailData } from './types';
 
 export const detailData: DemoDetailData = {
   title: '栗舟精选 纯棉四件套',

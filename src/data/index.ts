@@ -1,27 +1,7 @@
 // Built-in static data sets, each loaded on first use.
-/** A share target of the share panel: its kind, the UI kit's icon name and its label. */
-export interface ShareTarget {
-  type: string;
-  icon: string;
-  text: string;
-}
+import type { StaticDataSets } from './types';
 
-/** The demo goods page's record. */
-export interface DemoDetailData {
-  title: string;
-  title2: string;
-  imgList: { src: string }[];
-  /** The chips of the episode strip: numbers or short texts. */
-  episodeList: (number | string)[];
-  favorite: boolean;
-  guessList: { src: string; title: string; title2: string }[];
-  evaList: { src: string; nickname: string; time: string; zan: number; content: string }[];
-}
-
-export interface StaticDataSets {
-  shareList: ShareTarget[];
-  detailData: DemoDetailData;
-}
+export type { DemoDetailData, ShareTarget, StaticDataSets } from './types';
 
 export const dataSets: { [K in keyof StaticDataSets]: () => Promise<StaticDataSets[K]> } = {
   shareList: () => import('./shareList').then((m) => m.shareList),

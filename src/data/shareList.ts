@@ -1,4 +1,4 @@
-import type { ShareTarget } from './index';
+import type { ShareTarget } from './types';
 
 export const shareList: ShareTarget[] = [
   { type: '1', icon: 'wechat', text: '微信好友' },

@@ -6,3 +6,6 @@ import 'vant/es/dialog/style';
 allowMultipleToast(true);
 
 export { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast };
+// What a screen reader is told of them, and the modal dialog, come with them.
+export { announce, unannounce } from './announce';
+export { openModal } from './modal';

@@ -1,7 +1,15 @@
 // Toasts, the loading indicator and modal dialogs. The calls are immediate for the caller; the kit behind them
 // loads on first use (and is preloaded once the first page has rendered). Everything they show opens inside the
 // app's root element (the phone frame of a desktop browser).
+//
+// A screen reader hears every toast through the app's live regions (`announce.ts`): `msg` and the loading
+// indicator politely, `alertMsg` (a refusal from a reply, a failed request) and a toast with the fail icon at once.
+// The toast drawn on screen is left out of the accessibility tree, so nothing is read twice. A dialog is named by its
+// title (its text when it has none), described by its text, takes the focus while the pages under it are out of
+// reach, and gives the focus back when it closes; Escape is its cancel button (`modal.ts`, loaded with the kit).
 import { overlayHost } from '@/platform/overlay';
+import type { Politeness } from './announce';
+import type { ModalOptions, ModalResult } from './modal';
 
 export { overlayHost };
 
@@ -44,16 +52,41 @@ function toastText(text: string): string {
   return chars.length > TOAST_MAX_CHARS ? chars.slice(0, TOAST_MAX_CHARS).join('') + '…' : text;
 }
 
-/** A toast of a text for `duration` ms; touches reach the page unless `mask`. An empty text shows nothing. */
-export function msg(text: unknown, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
+/** The toast on screen stays out of the accessibility tree: the live region says its text. */
+const SILENT = { 'aria-hidden': 'true', tabindex: -1 } as const;
+
+function toast(text: unknown, duration: number, mask: boolean, icon: ToastIcon, kind: Politeness): void {
   if (text === undefined || text === null || text === false || text === '') return;
   const message = toastText(String(text));
-  const options = { message, duration, forbidClick: mask, overlay: false, className: 'lz-toast', teleport: overlayHost() };
+  const options = {
+    message,
+    duration,
+    forbidClick: mask,
+    overlay: false,
+    className: 'lz-toast',
+    teleport: overlayHost(),
+    ...SILENT,
+  };
   withKit((k) => {
-    if (icon === 'none') k.showToast({ ...options, type: 'text' });
-    else if (icon === 'loading') k.showLoadingToast(options);
-    else k.showToast({ ...options, type: icon });
+    const said = k.announce(message, kind);
+    const shownOptions = { ...options, onClose: () => k.unannounce(said) };
+    if (icon === 'none') k.showToast({ ...shownOptions, type: 'text' });
+    else if (icon === 'loading') k.showLoadingToast(shownOptions);
+    else k.showToast({ ...shownOptions, type: icon });
   });
+}
+
+/**
+ * A toast of a text for `duration` ms; touches reach the page unless `mask`. An empty text shows nothing. Read out
+ * politely, or at once with the fail icon.
+ */
+export function msg(text: unknown, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
+  toast(text, duration, mask, icon, icon === 'fail' ? 'assertive' : 'polite');
+}
+
+/** The toast of a refusal or an error (a reply's message, a request that failed): as `msg`, read out at once. */
+export function alertMsg(text: unknown, duration = 1500, mask = false): void {
+  toast(text, duration, mask, 'none', 'assertive');
 }
 
 // The indicator wanted now (a fresh object per showLoading), and the one on screen.
@@ -67,7 +100,16 @@ export function showLoading(title = '加载中', mask = false): void {
   withKit((k) => {
     if (wanted !== ticket) return;
     shown?.close();
-    shown = k.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lz-loading', teleport: overlayHost() });
+    const said = k.announce(title);
+    shown = k.showLoadingToast({
+      message: title,
+      duration: 0,
+      forbidClick: mask,
+      className: 'lz-loading',
+      teleport: overlayHost(),
+      onClose: () => k.unannounce(said),
+      ...SILENT,
+    });
   });
 }
 
@@ -82,24 +124,13 @@ export function isLoading(): boolean {
   return wanted !== null;
 }
 
-export interface ModalOptions {
-  title?: string;
-  content?: string;
-  showCancel?: boolean;
-  confirmText?: string;
-  /** The confirm button's text colour (a CSS colour). */
-  confirmColor?: string;
-  cancelText?: string;
-  /** The cancel button's colour (a CSS colour). */
-  cancelColor?: string;
-}
+/** What a modal dialog shows, and which button closed it. */
+export type { ModalOptions, ModalResult };
 
-export interface ModalResult {
-  confirm: boolean;
-  cancel: boolean;
-}
-
-/** A modal dialog; resolves with which button was tapped (as cancelled when the kit cannot load). */
+/**
+ * A modal dialog; resolves with which button was tapped (as cancelled when the kit cannot load, and when the dialog
+ * was closed otherwise: the back key, a newer dialog, `closeAllToasts`).
+ */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   let k: Kit;
   try {
@@ -108,26 +139,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     kitFailed(e);
     return { confirm: false, cancel: true };
   }
-  const base = {
-    title: options.title ?? '',
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
-    className: 'lz-modal',
-    teleport: overlayHost(),
-  };
-  try {
-    if (options.showCancel === false) await k.showDialog(base);
-    else
-      await k.showConfirmDialog({
-        ...base,
-        cancelButtonText: options.cancelText ?? '取消',
-        ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
-      });
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
-  }
+  return k.openModal(options);
 }
 
 /** Closes every toast and dialog (tests, and pages that leave). */

@@ -1,12 +1,18 @@
+import { defineComponent, markRaw } from 'vue';
+import { mount } from '@vue/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeFor } from '@/config/routes';
 import { isLoading, preloadFeedback } from '@/runtime/feedback';
-import { deferred } from '../../test/async';
-import { accepted, send, useAction } from './action';
+import { onShow, PAGE_KEY } from '@/runtime/page';
+import { PageInstance } from '@/runtime/page-instance';
+import { deferred, flush } from '../../test/async';
+import { accepted, send, useAction, type Action } from './action';
 
 const toasts: string[] = [];
 vi.mock('@/runtime/feedback', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/runtime/feedback')>();
-  return { ...real, msg: (text: unknown) => void (text ? toasts.push(String(text)) : undefined) };
+  const record = (text: unknown) => void (text ? toasts.push(String(text)) : undefined);
+  return { ...real, msg: record, alertMsg: record };
 });
 
 // The toast kit loads on first use; loaded before the tests, it never finishes loading after the file has ended.
@@ -43,6 +49,69 @@ describe('useAction', () => {
     expect(isLoading()).toBe(false);
     expect(action.busy.value).toBe(false);
     expect(logged.mock.calls.length).toBe(_n === 'throws' ? 1 : 0);
+  });
+});
+
+describe('useAction on a page', () => {
+  /** An action made in a shown page's setup, after a show handler of the page that runs it (unless told not to). */
+  function onPage(job: () => Promise<void>, runOnShow = false) {
+    const route = routeFor('pages/address/addressManage')!;
+    const page = new PageInstance(1, route.path, route, {}, markRaw({}), 'none', 0);
+    page.visible = true;
+    let action!: Action<[]>;
+    const Host = defineComponent({
+      setup() {
+        onShow(() => (runOnShow ? action.run() : undefined));
+        action = useAction(job);
+        return () => null;
+      },
+    });
+    mount(Host, { global: { provide: { [PAGE_KEY as symbol]: page } } });
+    const leave = (how: 'hide' | 'unload') => {
+      page.visible = false;
+      page.emit(how);
+    };
+    const show = () => {
+      page.visible = true;
+      page.emit('show');
+    };
+    return { page, action: () => action, leave, show };
+  }
+
+  it('stays locked after a run that left its page, until the page is shown again', async () => {
+    const job = vi.fn(async () => undefined);
+    let leaves = true;
+    const p = onPage(async () => {
+      await job();
+      if (leaves) p.leave('hide');
+    }, true);
+    await p.action().run();
+    expect(p.action().busy.value).toBe(true);
+    await p.action().run();
+    expect(job).toHaveBeenCalledTimes(1);
+    leaves = false;
+    p.show();
+    // The page's own show handler, registered before the action's, already finds the control free.
+    expect(job).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(p.action().busy.value).toBe(false);
+  });
+
+  it('stays locked for good after a run whose page has gone; a run that stays on its page frees the control', async () => {
+    let leaves = true;
+    const job = vi.fn(async () => undefined);
+    const p = onPage(async () => {
+      await job();
+      if (leaves) p.leave('unload');
+    });
+    leaves = false;
+    await p.action().run();
+    expect(p.action().busy.value).toBe(false);
+    leaves = true;
+    await p.action().run();
+    await p.action().run();
+    expect(job).toHaveBeenCalledTimes(2);
+    expect(p.action().busy.value).toBe(true);
   });
 });
 

@@ -1,8 +1,9 @@
-// Page actions: what every submitting control does around its requests. One run at a time (a second tap while
-// one is under way does nothing), the loading indicator hidden on every outcome, a refused reply's `message`
-// shown, and failures that never escape to the framework.
-import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
-import { hideLoading, msg, showLoading } from '@/runtime/feedback';
+// Page actions: what every submitting control does around its requests. One run per intent (a tap while one is
+// under way, or while its page is leaving after it, does nothing), the loading indicator hidden on every outcome, a
+// refused reply's `message` shown, and failures that never escape to the framework.
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, readonly, ref, type Ref } from 'vue';
+import { alertMsg, hideLoading, showLoading } from '@/runtime/feedback';
+import { PAGE_KEY } from '@/runtime/page';
 import type { ApiReply } from '@/services/api-reply';
 
 export interface ActionOptions {
@@ -13,19 +14,43 @@ export interface ActionOptions {
 }
 
 export interface Action<A extends unknown[]> {
-  /** True while a run is under way. */
+  /** True while a run is under way, and after one while its page is not shown. */
   readonly busy: Readonly<Ref<boolean>>;
-  /** Starts a run unless one is under way; resolves once it has ended, whatever its outcome. */
+  /** Starts a run unless the control is locked; resolves once the job has ended, whatever its outcome. */
   run: (...args: A) => Promise<void>;
 }
 
 /**
- * A control's action: `job` runs once per tap until it has ended. An error it throws is logged and goes no
- * further: the page stays usable and the indicator goes.
+ * A control's action: `job` runs once per intent. The control locks at the tap and stays locked until the job has
+ * ended (a job awaits its follow-up: the navigation, or the pause before it). A job that ended with its page no
+ * longer shown (a page opened above it, or the page gone) keeps the control locked until the page is shown again,
+ * never for a page that has gone: taps that still reach it while it slides away are no new intent. An error the job
+ * throws is logged and goes no further: the page stays usable and the indicator goes.
  */
 export function useAction<A extends unknown[]>(job: (...args: A) => unknown, options: ActionOptions = {}): Action<A> {
   const busy = ref(false);
+  // The page of the control, when the action belongs to one (made in a page's or its component's setup).
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null;
+  // Locked after a run until its page is shown again.
+  let held = false;
+  function release(): void {
+    held = false;
+    busy.value = false;
+  }
+  function unlock(): void {
+    if (!page || page.visible) {
+      busy.value = false;
+      return;
+    }
+    held = true;
+    const off = page.on('show', () => {
+      off();
+      if (held) release();
+    });
+  }
   async function run(...args: A): Promise<void> {
+    // The page's own show handlers may run before the release above: a shown page is never held.
+    if (held && page?.visible) release();
     if (busy.value) return;
     busy.value = true;
     if (options.loading !== undefined) showLoading(options.loading, options.mask ?? false);
@@ -35,7 +60,7 @@ export function useAction<A extends unknown[]>(job: (...args: A) => unknown, opt
       console.error('[action]', e);
     } finally {
       if (options.loading !== undefined) hideLoading();
-      busy.value = false;
+      unlock();
     }
   }
   return { busy: readonly(busy), run };
@@ -56,7 +81,7 @@ export async function send<T>(request: () => Promise<T>, options: SendOptions = 
   try {
     return await request();
   } catch {
-    if (options.failText) msg(options.failText);
+    if (options.failText) alertMsg(options.failText);
     return undefined;
   } finally {
     if (options.loading !== undefined) hideLoading();
@@ -70,7 +95,7 @@ export async function send<T>(request: () => Promise<T>, options: SendOptions = 
 export function accepted<T>(reply: ApiReply<T> | undefined, fallback = ''): reply is ApiReply<T> {
   if (!reply) return false;
   if (reply.code === 200) return true;
-  msg(typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback);
+  alertMsg(typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback);
   return false;
 }
 

@@ -6,7 +6,7 @@
 // at a time, a failed page is asked again on the next arrival at the bottom, and a reply that belongs to a list
 // started before a tab, key or category change is dropped.
 import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { msg } from '@/runtime/feedback';
+import { alertMsg } from '@/runtime/feedback';
 import { onLoad, onUnload, usePageControls } from '@/runtime/page';
 import type { ApiReply } from './api-reply';
 import { useLoadingList, useSearchButton } from './list-page';
@@ -90,7 +90,7 @@ export function useAffiliateList<T, K>(settings: AffiliateListSettings<T, K>): A
       if (settings.endsOnNull && reply.code === 200 && reply.data === null) return { items: [], done: true };
       const items = reply.code === 200 ? settings.itemsOf(reply.data) : null;
       if (items === null) {
-        msg(reply.message);
+        alertMsg(reply.message);
         return null;
       }
       return numberedPage(items, settings.endBelow);

@@ -12,7 +12,12 @@ import { storage } from '@/services/storage';
 export async function newClipboardText(): Promise<string | null> {
   const text = await readClipboard();
   if (!text || text === storage.getText('clip_content')) return null;
-  storage.set('clip_content', text);
+  // A text that cannot be kept as offered would be offered again on every show: it is not offered.
+  try {
+    storage.set('clip_content', text);
+  } catch {
+    return null;
+  }
   return text;
 }
 

@@ -41,9 +41,9 @@ export function playerPage(type: CourseMediaType | undefined, courseId: CourseId
   return isAudio(type) ? pageUrl('pages/new/musicplay', { id: courseId }) : pageUrl('pages/new/videoinfo', { id: courseId });
 }
 
-/** The course's address on the service's mobile web site. */
+/** The course's address on the service's mobile web site: its base address, then the hash route of the course. */
 export function courseLink(courseId: string): string {
-  return `${settings.mobileShopUrl}/#/pages/new/details?id=${encodeURIComponent(courseId)}`;
+  return `${settings.mobileShopUrl}#/pages/new/details?id=${encodeURIComponent(courseId)}`;
 }
 
 /** An episode's play address and length from its play information; null unless the address is http(s). */

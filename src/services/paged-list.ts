@@ -27,6 +27,8 @@ export interface PagedListOptions<T, C> extends PagerOptions<T, C> {
 export interface PagedList<T, C> extends Pager<T, C> {
   /** Empties the list and asks its first page. */
   reload(): Promise<void>;
+  /** Asks the first page again, keeping the entries until it has come (they stay when it fails). */
+  refresh(): Promise<void>;
 }
 
 /** The paged list of the page this is called from (in the page's setup or one of its components). */
@@ -53,15 +55,20 @@ export function usePagedList<T, C = number>(options: PagedListOptions<T, C>): Pa
     pager.reset();
     await pager.load();
   };
+  pager.refresh = async () => {
+    pager.restart();
+    await pager.load();
+  };
   const startOn = options.startOn ?? 'show';
-  if (startOn === 'show') onShow(() => void pager.reload());
+  // A page shown again keeps what it showed until the list's first page is in.
+  if (startOn === 'show') onShow(() => void pager.refresh());
   else if (startOn === 'load') onLoad(() => void pager.reload());
   if (options.loadOnReachBottom ?? true) onReachBottom(() => void pager.load());
   if (options.refresh ?? true) {
     const controls = usePageControls();
     onPullDownRefresh(async () => {
       try {
-        await pager.reload();
+        await pager.refresh();
       } finally {
         controls.stopPullDownRefresh();
       }

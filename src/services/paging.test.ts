@@ -55,6 +55,35 @@ describe('createPager', () => {
     expect([pager.items, pager.cursor, pager.more, pager.state, ends]).toEqual([[], 1, true, state, 1]);
   });
 
+  it('a restart keeps the entries until its first page comes, which replaces them; a failed one leaves them', async () => {
+    let outcome: 'ok' | 'null' | 'reject' = 'ok';
+    let round = 0;
+    const pager = createPager<string>({
+      first: 1,
+      fetch: async (page) => {
+        if (outcome === 'null') return null;
+        if (outcome === 'reject') throw new Error('offline');
+        return { items: [`r${round}p${page}`], done: false };
+      },
+    });
+    await pager.load();
+    await pager.load();
+    expect([pager.items, pager.failed]).toEqual([['r0p1', 'r0p2'], false]);
+    for (const failing of ['null', 'reject'] as const) {
+      outcome = failing;
+      pager.restart();
+      expect(pager.items).toEqual(['r0p1', 'r0p2']);
+      await pager.load();
+      expect([pager.items, pager.cursor, pager.failed]).toEqual([['r0p1', 'r0p2'], 1, true]);
+    }
+    outcome = 'ok';
+    round = 1;
+    await pager.load();
+    expect([pager.items, pager.cursor, pager.failed]).toEqual([['r1p1'], 2, false]);
+    pager.reset();
+    expect([pager.items, pager.failed]).toEqual([[], false]);
+  });
+
   it('follows a cursor given by the reply', async () => {
     const pager = createPager<number, string>({
       first: '',

@@ -35,20 +35,44 @@ export interface Pager<T, C> {
   readonly cursor: C;
   /** True while further pages may exist. */
   readonly more: boolean;
+  /**
+   * True when the last page asked of this start brought no result (not delivered, a malformed reply, a refusal):
+   * the entries held are not the list's truth, so an empty list is not shown as empty.
+   */
+  readonly failed: boolean;
   /** Asks the next page unless one is under way or the list has ended. */
   load(): Promise<void>;
   /** Empties the list and starts again from the first page (does not load). */
   reset(): void;
+  /**
+   * Starts again from the first page but keeps the entries until it has come, which then takes their place (a
+   * page shown again, a pull-down refresh): a first page that fails leaves the list as it was. Does not load.
+   */
+  restart(): void;
 }
 
 export function createPager<T, C = number>(options: PagerOptions<T, C>): Pager<T, C> {
   let generation = 0;
   let inFlight: number | null = null;
+  /** The next result takes the place of the entries held (a restart's first page). */
+  let replaceHeld = false;
+  const startAgain = (): void => {
+    generation += 1;
+    if (inFlight !== null) {
+      inFlight = null;
+      options.onEnd?.();
+    }
+    pager.cursor = options.first as never;
+    pager.more = true;
+    pager.state = 'idle';
+    pager.failed = false;
+  };
   const pager = reactive({
     items: [] as T[],
     state: 'idle' as PagerState,
     cursor: options.first,
     more: true,
+    failed: false,
     async load() {
       if (!pager.more || inFlight === generation) return;
       const mine = generation;
@@ -59,14 +83,19 @@ export function createPager<T, C = number>(options: PagerOptions<T, C>): Pager<T
         const result = await options.fetch(pager.cursor as C);
         if (mine !== generation) return;
         if (result) {
-          if (result.replace) pager.items.splice(0, pager.items.length, ...(result.items as never[]));
+          if (result.replace || replaceHeld) pager.items.splice(0, pager.items.length, ...(result.items as never[]));
           else pager.items.push(...(result.items as never[]));
+          replaceHeld = false;
           pager.cursor = (result.next ?? (Number(pager.cursor) + 1)) as never;
           if (result.done) pager.more = false;
         }
+        pager.failed = !result;
         pager.state = pager.more ? 'idle' : 'done';
       } catch {
-        if (mine === generation) pager.state = 'error';
+        if (mine === generation) {
+          pager.state = 'error';
+          pager.failed = true;
+        }
       } finally {
         if (inFlight === mine) {
           inFlight = null;
@@ -75,15 +104,13 @@ export function createPager<T, C = number>(options: PagerOptions<T, C>): Pager<T
       }
     },
     reset() {
-      generation += 1;
-      if (inFlight !== null) {
-        inFlight = null;
-        options.onEnd?.();
-      }
+      startAgain();
+      replaceHeld = false;
       pager.items = [];
-      pager.cursor = options.first as never;
-      pager.more = true;
-      pager.state = 'idle';
+    },
+    restart() {
+      startAgain();
+      replaceHeld = true;
     },
   });
   return pager as Pager<T, C>;

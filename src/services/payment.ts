@@ -13,7 +13,7 @@ import type { Contract, NoFields, TextContract } from '@/contracts/contract';
 import type { AlipayOrderString, WxPayParams } from '@/contracts/payment';
 import { platform } from '@/platform';
 import type { PaymentProvider, PaymentResult } from '@/platform/payment/types';
-import { msg } from '@/runtime/feedback';
+import { alertMsg, msg } from '@/runtime/feedback';
 import { redirectTo, router } from '@/runtime/router';
 import type { PageAddress } from '@/runtime/url';
 import { send, timeGuard } from '@/services/action';
@@ -145,7 +145,7 @@ export function usePayment(options: PaymentOptions): Payment {
     const prepared = await send(() => route.prepare(), route.loading ? { loading: '加载中' } : {});
     if (!prepared) return;
     if (prepared.kind === 'refused') {
-      msg(prepared.message);
+      alertMsg(prepared.message);
       return;
     }
     const result = await requestPayment(provider, prepared.orderInfo);

@@ -15,7 +15,7 @@ import {
   type BillRecord,
   type HouseResident,
 } from '@/contracts/plaza';
-import { msg } from '@/runtime/feedback';
+import { alertMsg, msg } from '@/runtime/feedback';
 import { pageUrl } from '@/runtime/url';
 import { send } from '@/services/action';
 import { formatDate } from '@/services/date';
@@ -58,7 +58,7 @@ export const billPayStateText = (payStatus: unknown) => codeText(PAY_STATE_TEXT,
 /** 1 is WeChat Pay, any other value Alipay. */
 export const billPayWayText = (payPlatform: unknown) => (payPlatform === PAY_CHOICE.wxpay ? '微信' : '支付宝');
 
-/** The three balances of the card, each as shown before "元": "--" until the reply, a missing, null or zero one "0". */
+/** The three balances of the card as shown: "--" until the reply, then the balance and "元" (a missing, null or zero one "0元"). */
 export interface BalanceView {
   elec: string;
   water: string;
@@ -68,8 +68,8 @@ export interface BalanceView {
 export const NO_BALANCE: BalanceView = { elec: '--', water: '--', wuye: '--' };
 
 function balanceText(value: unknown): string {
-  if (value === null || value === undefined || toCents(value) === 0) return '0';
-  return asReceived(value);
+  if (value === null || value === undefined || toCents(value) === 0) return '0元';
+  return `${asReceived(value)}元`;
 }
 
 /** The card's balances from a reply's payload; a payload that is no record leaves every one at "--". */
@@ -130,7 +130,7 @@ export function useResidentLookup(): ResidentLookup {
     if (reply.code !== 200) {
       room.value = '';
       resident.value = null;
-      msg(reply.message);
+      alertMsg(reply.message);
       return;
     }
     const data = reply.data;

@@ -1,5 +1,5 @@
 // Server HTML shown as rich text. Scripts, event-handler attributes, script addresses and style sheets go;
-// links open outside the app's window. The sanitiser's output is checked once more and, should anything
+// links open outside the app's window; pictures without a text are marked decorative. The sanitiser's output is checked once more and, should anything
 // executable have survived (a DOM the sanitiser cannot rely on), the message is shown as plain text instead.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 
@@ -13,6 +13,8 @@ function instance(): DOMPurify {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
+    // A picture the sender gave no text is read as decoration, not as its file name.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
   purifier = p;
   return p;

@@ -2,14 +2,10 @@
 // writes only storage (storeSession), so until the next launch the store still holds what it held before, and
 // pages decide login by storage `userId`/`token`, never by the store. Logout empties both.
 import { defineStore } from 'pinia';
-import type { LoginUser } from '@/contracts/auth';
 import { storage } from '@/services/storage';
+import type { SessionUser } from '@/services/session-user';
 
-/**
- * The account record as the client holds it (storage `userInfo`, the store): a login reply's `user` as received,
- * so any field may be missing and an id may come as a text.
- */
-export type SessionUser = { [K in keyof LoginUser]?: LoginUser[K] | (K extends 'userId' | 'id' ? string : never) };
+export type { SessionUser } from '@/services/session-user';
 
 export const useSessionStore = defineStore('session', {
   state: () => ({ hasLogin: false, userInfo: {} as SessionUser }),

@@ -41,8 +41,8 @@ export async function requestSummary(): Promise<SummaryOutcome> {
 }
 
 /**
- * The writer of the real-name form and the withdrawal form: on success the reply's record goes to `user_price`
- * as received. Any other outcome leaves the cache as it was.
+ * The writer of the real-name form, the withdrawal form and the profile form: on success the reply's record goes to
+ * `user_price` as received. Any other outcome leaves the cache as it was.
  */
 export async function refreshSummary(): Promise<SummaryOutcome> {
   const outcome = await requestSummary();

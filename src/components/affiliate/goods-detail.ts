@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue';
 import { usePoster } from '@/components/share/poster';
 import { ShareKind } from '@/components/share/share-kind';
 import { useSheetState } from '@/components/share/sheet-state';
-import { msg } from '@/runtime/feedback';
+import { alertMsg, msg } from '@/runtime/feedback';
 import { send } from '@/services/action';
 import type { ApiReply } from '@/services/api-reply';
 import { isRecord } from '@/services/goods';
@@ -67,7 +67,7 @@ export function useAffiliateDetail<D extends object>(settings: AffiliateDetailSe
       return;
     }
     view.value = settings.view(null);
-    msg(reply.message);
+    alertMsg(reply.message);
   }
 
   /** "领券" and "购买": the purchase link in the platform's web page; nothing without a link. */

@@ -2,14 +2,14 @@
 // its live countdown, member prices, the choice of specifications with the matched SKU's price, stock and
 // picture, the quantity, the spec sheet, favourites, add to cart and buy now.
 import { computed, onScopeDispose, reactive } from 'vue';
-import { msg } from '@/runtime/feedback';
+import { alertMsg, msg } from '@/runtime/feedback';
 import { onShow } from '@/runtime/page';
 import { navigateTo } from '@/runtime/router';
 import { pageUrl } from '@/runtime/url';
 import { accepted, send, useAction } from '@/services/action';
 import { isLoggedIn, requireLogin } from '@/services/login-gate';
 import type { Money } from '@/services/money';
-import { storage } from '@/services/storage';
+import { storage, writeOrWarn } from '@/services/storage';
 import { useSheetState } from '@/components/share/sheet-state';
 import { flashSaleStart, tickDown, type Countdown } from '@/services/mall/flash-sale';
 import {
@@ -141,7 +141,7 @@ export function useGoodsCore(options: GoodsCoreOptions) {
     const reply = await send(() => fetchGoodsDetail(state.spuid, storage.getText('userId'), gift), { loading: '加载中' });
     if (!reply) return;
     if (reply.code !== 200) {
-      if (!gift && options.showLoadRefusal) msg(reply.message);
+      if (!gift && options.showLoadRefusal) alertMsg(reply.message);
       return;
     }
     const goods = toGoodsDetail(reply.data);
@@ -190,7 +190,8 @@ export function useGoodsCore(options: GoodsCoreOptions) {
     state.goodsNum = value;
   }
 
-  function buy(): void {
+  /** One order confirmation per intent: the control stays locked until this page is shown again. */
+  const buy = useAction(async () => {
     const goods = state.goods;
     if (!goods) return;
     const check = checkPurchase(state.specList, state.specSelected, goods);
@@ -198,9 +199,11 @@ export function useGoodsCore(options: GoodsCoreOptions) {
       if (check.refusal) msg(check.refusal, TOAST_MS);
       return;
     }
-    storage.set('sku_data', check.sku.id);
-    void navigateTo(pageUrl('pages/order/createOrder', { spu: state.spuid, type: 1, number: state.goodsNum }));
-  }
+    // The order page reads its SKU from storage: without it there is nothing to confirm.
+    const skuId = check.sku.id;
+    if (!writeOrWarn(() => storage.set('sku_data', skuId))) return;
+    await navigateTo(pageUrl('pages/order/createOrder', { spu: state.spuid, type: 1, number: state.goodsNum }));
+  });
 
   /** One request at a time. */
   const addCart = useAction(async () => {

@@ -2,7 +2,7 @@
 // trade number opens the sheet, whose "去支付" pays the order saved last.
 import { ref, type Ref } from 'vue';
 import { useSheetState, type SheetControl } from '@/components/share/sheet-state';
-import { msg } from '@/runtime/feedback';
+import { alertMsg } from '@/runtime/feedback';
 import type { PageAddress } from '@/runtime/url';
 import { send } from '@/services/action';
 import type { Payment } from '@/services/payment';
@@ -30,7 +30,7 @@ export function useRechargeOrder(options: { guardMs: number; successPage: PageAd
       const reply = await send(() => saveRechargeOrder(order));
       if (!reply) return;
       if (reply.code !== 200) {
-        msg(reply.message);
+        alertMsg(reply.message);
         return;
       }
       tradeNo.value = asText(reply.data);

@@ -90,4 +90,19 @@ describe('browser clipboard', () => {
     press(await sheet(), '读取');
     await expect(asking).resolves.toBe('已允许');
   });
+
+  it('the sheet takes the focus; Escape dismisses it as its backdrop does and gives the focus back', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const reading = createBrowserClipboard(fakeWindow({ readText: vi.fn(async () => '字') })).getClipboardData();
+    const root = await sheet();
+    const panel = root.querySelector('[role="dialog"]')!;
+    expect(document.activeElement).toBe(panel);
+    panel.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await expect(reading).rejects.toMatchObject({ reason: 'denied' });
+    await nextTick();
+    expect(document.querySelector('.lz-clip-sheet')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
 });

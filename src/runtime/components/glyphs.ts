@@ -13,6 +13,16 @@ export function glyphName(code: number | undefined): GlyphName {
   return (code !== undefined && GLYPHS_BY_CODE[code]) || 'more';
 }
 
+/** What a glyph button does, as a screen reader names it. */
+export const GLYPH_LABELS: Record<GlyphName, string> = {
+  back: '返回',
+  scan: '扫一扫',
+  notice: '消息',
+  setting: '设置',
+  search: '搜索',
+  more: '更多',
+};
+
 /** SVG path data on a 24 × 24 grid, stroked with the current colour. */
 export const GLYPH_PATHS: Record<GlyphName, string> = {
   back: 'M15 4 7 12l8 8',

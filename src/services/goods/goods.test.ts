@@ -84,6 +84,8 @@ describe('tiles', () => {
     ['the home feed', taobaoFeedTile({ title: 'F', commissionPrice: 3, cpsCouponRes: { itemInfo: { qh_final_price: '19.9' } } }, { rendition: true }), ['F', '￥19.9', '赚3元']],
     ['the Taobao selection list', taobaoSelectionTile({ commissionPrice: 2, cpsCouponRes: { itemInfo: { qh_final_price: 9.9 } } }), ['9.9', '/最高赚2']],
     ['group-buy with coupon 0', taobaoCouponTile({ commissionPrice: 1, cpsCouponRes: { coupon: 0, itemInfo: { title: 'G', qh_final_price: 5, volume: 30, nick: 'N' } } }), ['G', '0元券', '￥5', '销量30', '预估收益1元', 'N']],
+    ['group-buy with coupon ""', taobaoCouponTile({ cpsCouponRes: { coupon: '', itemInfo: { title: 'G' } } }), ['G', '元券']],
+    ['group-buy without a coupon', taobaoCouponTile({ cpsCouponRes: { itemInfo: { title: 'G' } } }), ['G', '元券']],
     ['Double-11 with coupon "0"', taobaoDouble11Tile({ commissionPrice: 1, cpsCouponRes: { coupon: '0', itemInfo: { qh_final_price: 5, zk_final_price: 8 } } }), ['赚 ¥1', '￥5', '￥8']],
     ['Double-11 with coupon 3', taobaoDouble11Tile({ cpsCouponRes: { coupon: 3 } }), ['¥3券']],
     ['a search item with coupon 5', taobaoSearchTile({ title: 'S', coupon: 5, qh_final_price: 1, volume: 2, commissionPrice: 0.3, shop_title: 'P' }), ['S', '5元券', '￥1', '销量2', '预估收益0.3元', 'P']],

@@ -247,14 +247,17 @@ export function taobaoSelectionTile(c: TaobaoGoodsCard): GoodsTileView {
   });
 }
 
-/** The group-buy and zero-pay lists: the item's data, "销量", the coupon always ("0元券" too), "预估收益"… "元", the shop. */
+/**
+ * The group-buy and zero-pay lists: the item's data, "销量", the coupon badge always (these lists draw it whatever the
+ * value: "0元券", and "元券" alone for an empty or missing one), "预估收益"… "元", the shop.
+ */
 export function taobaoCouponTile(c: TaobaoGoodsCard): GoodsTileView {
   const item = itemOf(c);
   return view({
     picture: text(item.pict_url),
     title: text(item.title),
     price: yuan(item.qh_final_price),
-    badges: only(coupon(c.cpsCouponRes?.coupon)),
+    badges: [asReceived(c.cpsCouponRes?.coupon) + TILE_WORDS.couponSuffix],
     lines: only(words('销量', item.volume), words('预估收益', c.commissionPrice, '元')),
     shop: text(item.nick),
   });

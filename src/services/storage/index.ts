@@ -3,9 +3,9 @@
 import { platform } from '@/platform';
 import { APP_STORAGE_PREFIX as PREFIX } from '@/platform/kv/types';
 import { msg } from '@/runtime/feedback';
-import type { StorageSchema } from './schema';
+import { STORED_KEY_RULES, STORED_TEXT_MAX, type StorageKey, type StorageSchema } from './schema';
 
-export type { StorageKey, StorageSchema, StoredRecord } from './schema';
+export type { StorageKey, StorageSchema, StoredRecord, StoredValue } from './schema';
 
 /** What the user is told when the phone's storage refuses a write (it is full). */
 export const STORAGE_FULL_TEXT = '手机存储空间不足，请清理后重试';
@@ -21,8 +21,6 @@ export class StorageWriteError extends Error {
   }
 }
 
-export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
-
 function read(key: string): unknown {
   let raw: string | null;
   try {
@@ -31,18 +29,23 @@ function read(key: string): unknown {
     return '';
   }
   if (raw === null) return '';
+  const rule = STORED_KEY_RULES[key as StorageKey];
+  if (raw.length > (rule?.max ?? STORED_TEXT_MAX)) return '';
+  let value: unknown;
   try {
-    return JSON.parse(raw) as unknown;
+    value = JSON.parse(raw) as unknown;
   } catch {
     return '';
   }
+  return rule && !rule.valid(value) ? '' : value;
 }
 
 function write(key: string, value: unknown): void {
-  // undefined has no JSON form; it is kept as the empty text, as a missing key reads.
-  const text = JSON.stringify(value === undefined ? '' : value);
   try {
-    platform().kv.setItem(PREFIX + key, text);
+    // The empty text reads as a missing key does, so it is kept as one: clearing a value never needs room, even
+    // in a full storage. undefined has no JSON form and is the empty text too.
+    if (value === '' || value === undefined) platform().kv.removeItem(PREFIX + key);
+    else platform().kv.setItem(PREFIX + key, JSON.stringify(value));
   } catch (e) {
     throw new StorageWriteError(key, { cause: e });
   }

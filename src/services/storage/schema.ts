@@ -1,11 +1,14 @@
 // Every key the app keeps in local storage, with the type of its value. Reads are typed by this table; a value
 // that was stored by an older build or corrupted still reads as '' (or null from the record and list readers).
+// Types only, each from the module that declares it, so no module the storage serves sits in a circle with it.
+import type { CategoryNode } from '@/contracts/category';
+import type { GoodsId } from '@/contracts/goods';
 import type { AddressChangeDraft } from '@/contracts/order-detail';
-import type { CategoryNode } from '@/services/category';
-import type { GoodsId } from '@/services/goods/records';
-import type { SessionUser } from '@/services/store';
-import type { UserCenterSummary } from '@/services/user-center';
-import type { StoredValue } from './index';
+import type { UserCenterSummary } from '@/contracts/usercenter';
+import type { SessionUser } from '@/services/session-user';
+
+/** A value as kept in storage: what JSON carries. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
 /** A stored record whose fields the pages that write it define. */
 export type StoredRecord = { [key: string]: StoredValue };
@@ -75,3 +78,18 @@ export interface StorageSchema {
 }
 
 export type StorageKey = keyof StorageSchema & string;
+
+/** The longest stored text (its JSON form) of any key; a longer one cannot be read and reads as missing. */
+export const STORED_TEXT_MAX = 1024 * 1024;
+
+/**
+ * Keys with a tighter rule than their JSON type: the longest stored text and what the value must be. A value that
+ * breaks it (a corrupted or planted one) reads as missing, so the page does what it does without the key: the
+ * login gate, or the server's refusal of an empty value. A token goes into a request header: only visible ASCII
+ * can travel there.
+ */
+export const STORED_KEY_RULES: Partial<Record<StorageKey, { max: number; valid: (value: unknown) => boolean }>> = {
+  userId: { max: 66, valid: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isSafeInteger(v)) },
+  token: { max: 4098, valid: (v) => typeof v === 'string' && /^[\x21-\x7e]*$/.test(v) },
+  sku_data: { max: 16 * 1024, valid: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) },
+};

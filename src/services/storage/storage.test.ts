@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { APP_STORAGE_PREFIX, PLATFORM_STATE_PREFIX } from '@/platform/kv/types';
 import { createFakePlatform, type FakePlatform } from '../../../test/fake-platform';
-import { createStorage, storage, type StoredValue } from './index';
+import { createStorage, storage, StorageWriteError, type StoredValue } from './index';
 
 // Free keys for the rules of the readers themselves.
 const loose = createStorage<Record<string, StoredValue>>();
@@ -54,6 +54,33 @@ describe('storage', () => {
     storage.set('category', 'x');
     // @ts-expect-error a record key has no text reader
     storage.getText('userInfo');
+  });
+
+  it('clears a value with the empty text even in a full storage, and refuses other writes there', () => {
+    storage.set('zhiboren', 'LZ1001');
+    platform.kv.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    storage.set('zhiboren', '');
+    expect(storage.keys()).not.toContain('zhiboren');
+    expect(() => storage.set('zhiboren', 'LZ1002')).toThrow(StorageWriteError);
+  });
+
+  it('reads a session or hand-over value that breaks its key’s rule as missing', () => {
+    const cases: [string, string][] = [
+      ['token', JSON.stringify('abc\r\nSet-Cookie: x')],
+      ['token', JSON.stringify('令牌')],
+      ['token', JSON.stringify('t'.repeat(5000))],
+      ['userId', JSON.stringify('1'.repeat(100))],
+      ['userId', '1.5'],
+      ['sku_data', JSON.stringify({ id: 1 })],
+    ];
+    for (const [key, raw] of cases) {
+      platform.kv.setItem(APP_STORAGE_PREFIX + key, raw);
+      expect(loose.get(key), raw.slice(0, 20)).toBe('');
+    }
+    platform.kv.setItem(APP_STORAGE_PREFIX + 'token', JSON.stringify('Ab-9_x.Y~'));
+    expect(storage.getText('token')).toBe('Ab-9_x.Y~');
   });
 
   it('setAsync completes after the write', async () => {

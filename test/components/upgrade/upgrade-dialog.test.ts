@@ -109,6 +109,16 @@ describe('UpgradeDialog', () => {
     expect(shown()).toBe(false);
   });
 
+  it('has the focus while it shows, is named by its title, and Escape is "取消"', async () => {
+    await open(offer('wgt', 'good'));
+    const box = card()!;
+    expect(box.getAttribute('aria-label')).toBe('发现新版本');
+    expect(box.contains(document.activeElement)).toBe(true);
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await nextTick();
+    expect(shown()).toBe(false);
+  });
+
   it('"取消" hides at once; hide() after 100 ms', async () => {
     const d = await open(offer('wgt', 'good'));
     await tap('取消');

@@ -56,4 +56,30 @@ describe('the demo goods page', () => {
     await app.settle();
     expect(app.top().path).toBe('pages/notice/notice');
   });
+
+  it('Escape closes the open share panel of the page on top only; the panel has the focus while open', async () => {
+    app = await bootApp();
+    await app.open('/pages/detail/detail');
+    await vi.waitFor(() => expect(app.top().view.title).not.toBe(''));
+    const escape = () =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    el('[aria-label="分享"]')!.click();
+    await app.settle();
+    const layer = el('.lz-sheet__layer')!;
+    expect(layer.getAttribute('role')).toBe('dialog');
+    expect(document.activeElement).toBe(layer);
+
+    // Under another page, the panel is out of reach: Escape there is not its.
+    await app.open('/pages/notice/notice');
+    escape();
+    await app.router.back();
+    await app.settle();
+    expect(el('.lz-sheet--show')).not.toBeNull();
+
+    escape();
+    await app.settle();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(el('.lz-sheet')).toBeNull();
+    expect(app.top().path).toBe('pages/detail/detail');
+  });
 });

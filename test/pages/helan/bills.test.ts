@@ -181,7 +181,7 @@ describe('balances and records', () => {
     const held = deferred<Response>();
     await boot((req) => (req.path === '/app/api/wuye/leftFound' ? held.promise : undefined));
     void app.router.navigateTo(LIST);
-    await vi.waitFor(() => expect(values()).toEqual(['--元', '--元', '--元']));
+    await vi.waitFor(() => expect(values()).toEqual(['--', '--', '--']));
     held.resolve(reply({ elecLeft: 56.5, waterLeft: 0 }));
     await app.settle();
     expect(values()).toEqual(['56.5元', '0元', '0元']);
@@ -193,15 +193,16 @@ describe('balances and records', () => {
   });
 
   it.each<[string, () => Response, string[], string[]]>([
-    ['null payloads', () => reply(null), ['--元', '--元', '--元'], []],
-    ['refusals', () => reply(null, 500, '查询失败'), ['--元', '--元', '--元'], ['查询失败', '查询失败']],
+    ['null payloads', () => reply(null), ['--', '--', '--'], []],
+    ['refusals', () => reply(null, 500, '查询失败'), ['--', '--', '--'], ['查询失败', '查询失败']],
     ['a state or kind without a text', () => reply({ pageData: [{ houseNo: 'A1', payStatus: 7, bizType: 9, payActualTotal: 1, payPlatform: 1 }] }), [], []],
   ])('%s', async (_n, answer, balances, toasts) => {
     await boot((req) => (req.path.startsWith('/app/api/wuye/') ? answer() : undefined));
     await app.open(LIST);
     if (balances.length) {
       expect(values()).toEqual(balances);
-      expect(app.text()).toContain('暂无数据');
+      // A code-200 reply without records says there are none; refused records are not known to be none.
+      expect(app.text().includes('暂无数据')).toBe(toasts.length === 0);
     } else {
       expect(texts('.lz-balance__record')).toEqual(['A179充值1支付方式：微信下单时间:']);
     }

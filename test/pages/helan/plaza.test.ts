@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../../../server/app';
 import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../harness';
+import { usePhoneInServiceZone } from '../../service-zone';
 
 let app: TestApp;
 afterEach(() => {
@@ -45,7 +46,7 @@ describe('plaza home', () => {
 
     await app.tap('家电深度清洗 上门服务');
     expect(app.top().path).toBe('pages/helan/HLNinfo');
-    expect(app.top().query).toEqual({ id: '1001' });
+    expect(app.top().query).toEqual({ id: '4101' });
   });
 
   it('each reply fills only its own list, whatever the order; a refusal shows its message and the rest still load', async () => {
@@ -91,7 +92,7 @@ describe('new-user gifts', () => {
     expect(app.toasts()).toEqual([]);
     await app.tap('新人专享 厨房纸巾');
     expect(app.top().path).toBe('pages/product/product');
-    expect(app.top().query).toEqual({ id: '1007', hidexuzhi: '1' });
+    expect(app.top().query).toEqual({ id: '4302', hidexuzhi: '1' });
   });
 
   it.each<[string, () => Response, string[], string[]]>([
@@ -180,6 +181,7 @@ describe('footprint menu', () => {
 });
 
 describe('browsing history', () => {
+  usePhoneInServiceZone();
   const HISTORY = '/pages/helan/browsinghistory';
   const LIST = '/app/api/footprint/list';
   const grid = () => all('.lz-history__grid .lz-history__day');
@@ -236,6 +238,23 @@ describe('browsing history', () => {
     held.get('2026-12-05')!.resolve(reply({ pageData: [{ imgUrl: '/b.svg', price: 1 }, { imgUrl: '/c.svg', price: 2 }] }));
     await app.settle();
     expect(texts('.lz-history__price')).toEqual(['¥3']);
+  });
+
+  it.each<[string, string]>([
+    ['05:00, before the machine\'s UTC day has turned', '2026-12-31T05:00:00+08:00'],
+    ['23:30', '2026-12-30T23:30:00+08:00'],
+  ])('at %s on a phone in the service\'s zone, today holds today\'s footprints and yesterday yesterday\'s', async (_at, now) => {
+    // One fake clock for the phone and the in-process backend.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    await boot();
+    await app.open(HISTORY);
+    await tapDay(new Date().getDate());
+    await app.settle();
+    expect(texts('.lz-history__price')).toEqual(['¥19.00', '¥21.5', '¥9.90', '¥128']);
+    await tapDay(new Date().getDate() - 1);
+    await app.settle();
+    expect(texts('.lz-history__price')).toEqual(['¥39.90', '¥5.00']);
   });
 
   it('over the demo backend: today\'s footprints; code 500 shows its message and keeps the tiles; other codes show nothing', async () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_LOAD_DELAY, TAP_GUARD } from '@/components/Index/flash-sale';
 import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../harness';
 import { FLASH_DAY as DAY } from './flash-day';
+import { usePhoneInServiceZone } from '../../service-zone';
 
 const PAGE = '/pages/index/flashsale';
 const SLOTS = '/app/api/cps/selectLimitCategory';
@@ -300,9 +301,11 @@ describe('goods cards', () => {
 });
 
 describe('the demo backend', () => {
+  usePhoneInServiceZone();
+
   it('lists the day’s slots around the current hour with the current one selected and its goods loaded', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 30, 14, 20));
+    vi.setSystemTime(new Date('2026-12-30T14:20:00+08:00'));
     app = await bootApp({ storage: { userId: '' } });
     await openAndWait();
     await app.settle();

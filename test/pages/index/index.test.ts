@@ -343,6 +343,44 @@ describe('Taobao feed', () => {
     expect(el().querySelector('.lz-load-more.is-loading')).toBeNull();
   });
 
+  it('pages to its end when every scroll lands at the new bottom in one step, once per arrival', async () => {
+    await bootHome();
+    const scroller = app.top().scroller!;
+    // The view is 700 px high over a content that grows with every tile drawn.
+    let top = 0;
+    Object.defineProperties(scroller, {
+      clientHeight: { configurable: true, get: () => 700 },
+      scrollHeight: { configurable: true, get: () => 3000 + 200 * feedTiles().length },
+      scrollTop: { configurable: true, get: () => top, set: (v: number) => void (top = v) },
+    });
+    let bottoms = 0;
+    app.top().on('reachBottom', () => void bottoms++);
+    const scrollTo = (to: number) => {
+      scroller.scrollTop = to;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    const toEnd = async () => {
+      scrollTo(scroller.scrollHeight - scroller.clientHeight);
+      // The last events of a fling, still at that bottom: no new arrival.
+      scrollTo(scroller.scrollTop - 10);
+      scrollTo(scroller.scrollTop + 10);
+      await app.settle();
+    };
+
+    await toEnd();
+    expect(bottoms).toBe(1);
+    expect(sent(FEED).map((r) => r.body?.pageNo)).toEqual([1, 2]);
+    expect(feedTiles()).toHaveLength(20);
+    // The content has grown under the view: straight to its new end, as the End key or a scrollbar drag goes.
+    await toEnd();
+    expect(bottoms).toBe(2);
+    while (el().querySelector('.lz-list-end') === null && bottoms < 10) await toEnd();
+    expect(el().querySelector('.lz-list-end')?.textContent).toBe('我也是有底线的~');
+    const pages = sent(FEED).map((r) => r.body?.pageNo);
+    expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => i + 1));
+    expect(pages.length).toBeGreaterThan(2);
+  });
+
   it('asks one page at a time, keeps its place after a reply without a list, and opens a goods', async () => {
     let bad = false;
     let hold: ((r: Response) => void) | null = null;

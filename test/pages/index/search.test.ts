@@ -304,7 +304,7 @@ describe('the search page', () => {
 
   it('searches a new keyword from page 1 after the list ended, and ignores an empty one', async () => {
     app = await bootApp();
-    await openSearch('保温杯', 1);
+    await openSearch('保温杯天猫', 1);
     expect(app.text()).toContain('没有更多了');
     const count = searches().length;
     await app.type('请输入搜索', '');

@@ -1,6 +1,7 @@
 // The course buying road: the two group pages, the course detail with its preview and shares, the order page
 // (one order per tap, never before the course has come) and the course payment inside the envelope.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
 import { pageUrl } from '@/runtime/url';
 import { createDemoApp } from '../../../server/app';
 import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../harness';
@@ -81,7 +82,8 @@ describe('course detail', () => {
     await app.open('/pages/new/details?id=101');
     await app.tap('分享');
     await app.tap('复制链接');
-    expect(app.platform.clipboard.text).toMatch(/#\/pages\/new\/details\?id=101$/);
+    // The site's base address, then the hash route.
+    expect(app.platform.clipboard.text).toBe(`${settings.mobileShopUrl}#/pages/new/details?id=101`);
     expect(app.toasts()).toContain('复制成功');
     await app.tap('二维码');
     await app.settle();

@@ -211,7 +211,7 @@ describe('message bodies', () => {
     const bodies = [...app.pageEl().querySelectorAll('.lz-notice__body')];
     expect(bodies).toHaveLength(10);
     expect(bodies.map((b) => b.textContent).join()).toContain('请勿向任何人透露验证码');
-    expect(app.pageEl().querySelectorAll('.lz-notice__body :is(script, style, iframe, [onerror])')).toHaveLength(0);
-    expect(bodies.map((b) => b.innerHTML).join('\n')).not.toMatch(/onerror|javascript:|<script/i);
+    expect(app.pageEl().querySelectorAll('.lz-notice__body :is(script, style, iframe, [onerror], [onload])')).toHaveLength(0);
+    expect(bodies.map((b) => b.innerHTML).join('\n')).not.toMatch(/onerror|onload|javascript:|<script/i);
   });
 });

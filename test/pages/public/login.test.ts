@@ -43,6 +43,12 @@ describe('SMS login', () => {
       if (key.startsWith(APP_STORAGE_PREFIX)) writes.push(key.slice(APP_STORAGE_PREFIX.length));
       setItem(key, value);
     };
+    // An empty value is kept as a missing key: its write removes the key.
+    const removeItem = app.platform.kv.removeItem;
+    app.platform.kv.removeItem = (key) => {
+      if (key.startsWith(APP_STORAGE_PREFIX)) writes.push(key.slice(APP_STORAGE_PREFIX.length));
+      removeItem(key);
+    };
     await app.tap('登录');
 
     expect(requestsTo(app, LOGIN_V2).map((r) => r.body)).toEqual([{ mobile: '13800001001', code }]);
@@ -285,6 +291,55 @@ describe('WeChat login', () => {
     expect(app.stored('openid')).toBe(storedOpenid);
     expect(app.stored('userId')).toBe('');
     expect(stackPaths(app)).toEqual([HOME, 'pages/public/login']);
+  });
+});
+
+describe('the keyboard', () => {
+  const press = (el: Element, init: KeyboardEventInit) =>
+    el.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init }));
+  const field = (placeholder: string) =>
+    [...app.pageEl().querySelectorAll('input')].find((i) => i.placeholder === placeholder)!;
+
+  it('Enter in the code field logs in as "登录" does; in the number field, or while a word is being composed, it does not', async () => {
+    app = await bootApp();
+    await app.open(LOGIN);
+    const code = await typeNumberAndCode(app, '13800001001');
+    press(field(MOBILE_FIELD), { key: 'Enter' });
+    press(field(CODE_FIELD), { key: 'Enter', isComposing: true });
+    await app.settle();
+    expect(requestsTo(app, LOGIN_V2)).toEqual([]);
+
+    press(field(CODE_FIELD), { key: 'Enter' });
+    await app.settle();
+    expect(requestsTo(app, LOGIN_V2).map((r) => r.body)).toEqual([{ mobile: '13800001001', code }]);
+    expect(app.stored('userId')).toBe('1001');
+  });
+
+  it('Enter in an empty code field asks for both fields, as the button does', async () => {
+    app = await bootApp();
+    await app.open(LOGIN);
+    await app.type(MOBILE_FIELD, '13800001001');
+    press(field(CODE_FIELD), { key: 'Enter' });
+    await app.settle();
+    expect(app.toasts()).toContain('请填写正确的手机号和验证码');
+    expect(requestsTo(app, LOGIN_V2)).toEqual([]);
+  });
+
+  it('reaches the agreement links as buttons; the text opened takes the focus, and Escape closes it and gives it back', async () => {
+    app = await bootApp();
+    await app.open(LOGIN);
+    const links = [...app.pageEl().querySelectorAll<HTMLButtonElement>('.lz-login__terms button')];
+    expect(links.map((b) => b.textContent)).toEqual(['《栗舟用户服务协议》', '《隐私政策》']);
+    links[1]!.focus();
+    links[1]!.click();
+    await app.settle();
+    const box = app.pageEl().querySelector<HTMLElement>('.lz-login__overlay [role="dialog"]')!;
+    expect(box.getAttribute('aria-label')).toBe('隐私政策');
+    expect(document.activeElement).toBe(box);
+    press(box, { key: 'Escape' });
+    await app.settle();
+    expect(app.pageEl().querySelector('.lz-login__overlay')).toBeNull();
+    expect(document.activeElement).toBe(links[1]);
   });
 });
 

@@ -85,8 +85,9 @@ describe('a check the backend accepts', () => {
     // As received: the expiry stays the reply's number (only the me tab turns it into a date text).
     expect(typeof cached.userInfo.cardExpireTime).toBe('number');
     expect(stackPaths(app).at(-1)).toBe('pages/set/set');
-    // The settings page read the cache when it loaded and keeps that tip until it is opened again.
-    expect(app.text()).toContain('未实名');
+    // The settings page, shown again, reads the new summary.
+    expect(app.text()).not.toContain('未实名');
+    expect(app.text()).toContain('张三');
 
     // The identity number is nowhere in storage and was never logged.
     const stored = app.platform.kv.keys().map((k) => app.platform.kv.getItem(k) ?? '');

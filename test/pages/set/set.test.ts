@@ -66,14 +66,14 @@ describe('rows', () => {
     expect(stackPaths(app)).toEqual([HOME, 'pages/set/set']);
   });
 
-  it('reads the WeChat nickname on every show, the real name only when it loads', async () => {
+  it('reads the WeChat nickname and the real name on every show', async () => {
     await openSettings({ weixinName: '旧名' });
     await app.tap('收货地址');
     app.platform.kv.setItem('lz:weixinName', JSON.stringify('新名'));
     app.platform.kv.setItem('lz:user_price', JSON.stringify({ realname: '张三' }));
     await app.router.navigateBack(1);
     await app.settle();
-    expect([rowValue('绑定微信'), rowValue('实名认证')]).toEqual(['新名', '未实名']);
+    expect([rowValue('绑定微信'), rowValue('实名认证')]).toEqual(['新名', '张三']);
   });
 });
 

@@ -54,9 +54,10 @@ function commission(n: number, extra: Record<string, unknown> = {}) {
 describe('the earnings header', () => {
   it.each<[string, unknown, string[]]>([
     ['a cached summary', { totalIncome: 1286.5, canCashBalance: '268.50', waitInAmount: 58.3 }, ['1286.50', '268.50', '58.30']],
-    ['no cache', undefined, ['0.00', '0.00', '0.00']],
+    // No summary kept (the me tab's load failed): no figure is made up.
+    ['no cache', undefined, ['', '', '']],
     ['zeros and missing fields', { totalIncome: 0 }, ['0.00', '0.00', '0.00']],
-  ])('shows %s with two decimals', async (_n, cache, figures) => {
+  ])('shows %s', async (_n, cache, figures) => {
     await boot({ cache });
     expect([...app.pageEl().querySelectorAll('.lz-earnings__value')].map((e) => e.textContent)).toEqual(figures);
   });

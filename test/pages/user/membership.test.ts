@@ -65,7 +65,7 @@ describe('membership centre', () => {
     expect(currentTab()).toBe('美妆个护');
     expect(requestsTo(app, SCORE_GOODS)[0]!.body).toEqual({ categoryId: 1, page: 1, pageSize: 10, userId: '1001' });
     expect(tiles()).toHaveLength(9);
-    expect(tiles()[0]!.textContent).toMatch(/玻尿酸面膜.*300 积分.*已兑 13 个/);
+    expect(tiles()[0]!.textContent).toMatch(/栗舟定制保温杯 积分兑换.*100 积分.*已兑 37 个/);
   });
 
   it.each([
@@ -80,10 +80,10 @@ describe('membership centre', () => {
     expect(el('.lz-vipinfo__expiry')).toBeNull();
   });
 
-  it('keeps the points at 0 and the profile empty when the summary fails, and shows "请联系客服" for the rules', async () => {
+  it('shows no points and an empty profile when the summary fails, and "请联系客服" for the rules', async () => {
     await boot({ intercept: (req) => (req.path === SUMMARY ? reply(null, 500, '系统繁忙') : undefined) });
     await app.open(CENTRE);
-    expect(textOf('.lz-vipinfo__points')).toBe('0 >');
+    expect(textOf('.lz-vipinfo__points')).toBe('>');
     expect(app.toasts()).toEqual([]);
     el('.lz-titlebar__btn[data-index="0"]')!.click();
     await app.settle();
@@ -161,7 +161,8 @@ describe('membership centre', () => {
     await reachBottom();
     expect(tabNames()).toEqual([]);
     expect(goodsAsked()).toEqual([]);
-    expect(app.text()).toContain('暂无商品');
+    // The mall is not known to be empty.
+    expect(app.text()).not.toContain('暂无商品');
   });
 
   it('opens a points goods by its id and the points account from the points', async () => {
@@ -198,12 +199,12 @@ describe('points account', () => {
     expect(app.toasts()).not.toContain('加载中');
   });
 
-  it('shows "暂无数据" for an empty ledger, and a refused page’s message, asking the same page again', async () => {
+  it('shows "暂无数据" for an empty ledger only: a refused page shows its message, no empty state, and is asked again', async () => {
     let refuse = true;
     await boot({ intercept: (req) => (req.path === LEDGER && refuse ? reply(null, 500, '积分服务繁忙') : undefined) });
     await app.open('/pages/user/myscore');
     expect(app.toasts()).toContain('积分服务繁忙');
-    expect(app.text()).toContain('暂无数据');
+    expect(app.text()).not.toContain('暂无数据');
     refuse = false;
     await reachBottom();
     expect(requestsTo(app, LEDGER).map((r) => r.body?.page)).toEqual([1, 1]);

@@ -111,12 +111,12 @@ describe('summary', () => {
     expect(app.stored('user_price')).toMatchObject({ userInfo: { cardExpireTime: '2026-09-30' } });
   });
 
-  it('without a cache shows nothing of the figures until the reply; a refusal toasts and keeps the cache', async () => {
+  it('without a cache shows nothing of the figures until the reply; a refusal toasts, keeps the cache and draws no guest', async () => {
     await openMe(1002, {}, {
       intercept: (req) => (req.path === '/app/api/usercenter/info' ? Response.json({ code: 500, data: null, message: '系统繁忙' }) : undefined),
     });
     expect(app.toasts()).toContain('系统繁忙');
-    expect(textOf('.lz-user__nickname')).toBe('游客');
+    expect(textOf('.lz-user__nickname')).toBe('');
     expect(el('.lz-user__portrait')?.getAttribute('src')).toBe('/static/xiaozhou_head.png');
     expect(app.stored('user_price')).toBe('');
   });

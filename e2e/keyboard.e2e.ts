@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { devReset, navigate, pageSel, signIn, usePhone } from './app';
+
+const phone = usePhone();
+
+const HOME = 'pages/index/index';
+const LOGIN = 'pages/public/login';
+
+/** Where the focus is: the page it is in, and the control's name as a screen reader would start it. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const name =
+      el.getAttribute('aria-label') ?? (el instanceof HTMLInputElement ? el.placeholder : (el.textContent ?? '').trim());
+    return {
+      page: el.closest('.lz-page')?.getAttribute('data-path') ?? null,
+      name,
+      outline: getComputedStyle(el).outlineStyle,
+    };
+  });
+}
+
+describe('the keyboard on the login page', () => {
+  it('reaches the login page’s controls in reading order, never the home tab under it, with the focus shown', async () => {
+    await devReset();
+    const page = await phone.newPage();
+    await page.goto(`/?launch=lizhou:///${LOGIN}`);
+    await page.waitForSelector(pageSel(LOGIN, true));
+    await page.waitForSelector(pageSel(HOME, false), { state: 'attached' });
+
+    const seen: { page: string | null; name: string; outline: string }[] = [];
+    for (let i = 0; i < 9; i++) {
+      await page.keyboard.press('Tab');
+      const f = await focused(page);
+      if (f) seen.push(f);
+    }
+    expect(seen.map((f) => f.page)).toEqual(Array(9).fill(LOGIN));
+    expect(seen.map((f) => f.name)).toEqual([
+      // The page's scroller, named by its title, so that the keys scroll it.
+      '栗舟',
+      '请输入手机号码',
+      '请输入验证码',
+      '获取验证码',
+      '登录',
+      // The demo backend's inbox, which this build shows.
+      '演示短信收件箱',
+      '微信登录',
+      '《栗舟用户服务协议》',
+      '《隐私政策》',
+    ]);
+    expect(seen.every((f) => f.outline !== 'none')).toBe(true);
+  });
+});
+
+describe('a dialog from the keyboard', () => {
+  it('is named, holds the focus while the pages are out of reach, and Escape cancels it and gives the focus back', async () => {
+    const page = await phone.newPage();
+    await page.goto('/');
+    await page.waitForSelector(pageSel(HOME, true));
+    await signIn(page);
+    await navigate(page, '/pages/set/set');
+    const set = page.locator(pageSel('pages/set/set', true));
+    const logout = set.getByRole('button', { name: '退出登录' });
+    await logout.focus();
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog', { name: '确定要退出登录么' });
+    await dialog.waitFor();
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    // Tab goes on inside the dialog, and never into the page under it, which is out of reach.
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('.lz-page, .lz-tabbar') ?? null)).toBeNull();
+    }
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => logout.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('lz:userId'))).toBe('"1001"');
+    expect(await set.count()).toBe(1);
+  });
+});
