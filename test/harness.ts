@@ -165,7 +165,9 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
       return t;
     },
     pageEl() {
-      const el = document.querySelector<HTMLElement>('.lz-page[data-active="true"]');
+      // A page on its way out keeps its last marks while it slides away, but is inert from the start of its leave.
+      const marked = [...document.querySelectorAll<HTMLElement>('.lz-page[data-active="true"]')];
+      const el = marked.find((e) => !e.inert) ?? marked.at(-1);
       if (!el) throw new Error('no active page element');
       return el;
     },
