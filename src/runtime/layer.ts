@@ -7,7 +7,8 @@ import { PAGE_KEY } from './page';
 /**
  * While `open()` is true, Escape runs `close`, as the layer's own close control would (when its page is on top).
  * With `el` (or a function giving it once drawn), the layer takes the focus as it opens (the element needs a
- * tabindex) and gives it back to where it was when it closes, or when the component goes while it is open.
+ * tabindex) and gives it back to where it was when it closes (once the focus is lost, or still in the layer as it
+ * hides or slides away), or when the component goes while it is open.
  * Registered in setup, it ends with the component.
  */
 export function useLayer(open: () => boolean, close: () => void, el?: Ref<HTMLElement | null> | (() => HTMLElement | null)): void {
@@ -30,14 +31,19 @@ export function useLayer(open: () => boolean, close: () => void, el?: Ref<HTMLEl
     },
     { immediate: true },
   );
-  /** Once the layer has left the page: the focus, lost with it, goes back to where it was before. */
+  /**
+   * Once the layer is closed: the focus, lost with it or still inside it (a layer hidden in place, one sliding
+   * away), goes back to where it was before.
+   */
   function giveBack(): void {
     const back = focusBefore;
     focusBefore = null;
-    if (back)
-      void nextTick(() => {
-        if (focusLost()) restoreFocus(back);
-      });
+    if (!back) return;
+    const layer = el ? (typeof el === 'function' ? el() : el.value) : null;
+    void nextTick(() => {
+      const at = focusedElement();
+      if (focusLost() || (layer && at && layer.contains(at))) restoreFocus(back);
+    });
   }
   if (getCurrentScope())
     onScopeDispose(() => {

@@ -161,6 +161,27 @@ describe('video player', () => {
     expect(video()).toBe('https://media.example/3.wav');
     expect(app.text()).toContain('我是介绍'.repeat(14));
   });
+
+  it('the episode panel: its header slides it up, Escape slides it down again and the focus stays on the header', async () => {
+    await boot((req) => (req.path === DETAIL ? reply(course(3)) : req.path === PLAY ? playInfo(req.body?.courseItemId as number) : undefined));
+    await app.open('/pages/new/videoinfo?id=101');
+    const panel = () => app.pageEl().querySelector<HTMLElement>('.lz-episodes')!;
+    const head = app.pageEl().querySelector<HTMLElement>('.lz-episodes__head')!;
+    const escape = () => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    head.focus();
+    head.click();
+    await app.settle();
+    expect([panel().classList.contains('lz-episodes--up'), head.getAttribute('aria-expanded')]).toEqual([true, 'true']);
+    escape();
+    await app.settle();
+    expect([panel().classList.contains('lz-episodes--up'), head.getAttribute('aria-expanded')]).toEqual([false, 'false']);
+    expect(document.activeElement).toBe(head);
+    // Down, the panel is no layer: Escape leaves it and the page as they are.
+    escape();
+    await app.settle();
+    expect(panel().classList.contains('lz-episodes--up')).toBe(false);
+    expect(app.top().path).toBe('pages/new/videoinfo');
+  });
 });
 
 describe('bought courses', () => {

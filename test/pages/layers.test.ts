@@ -1,0 +1,95 @@
+// The layers pages draw themselves (a members box, the feed's comment bar, the goods spec sheet): each is a named
+// dialog that takes the focus as it opens, Escape closes it as its own close does, and the focus goes back to the
+// control that opened it.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDemoApp } from '../../server/app';
+import { bootApp, type TestApp } from '../harness';
+
+let app: TestApp;
+afterEach(() => {
+  app?.stop();
+  vi.useRealTimers();
+});
+
+const el = (sel: string) => app.pageEl().querySelector<HTMLElement>(sel);
+const reply = (data: unknown) => Response.json({ code: 200, data, message: '' });
+
+interface LayerCase {
+  name: string;
+  /** The signed-in user the demo backend answers for. */
+  user: number;
+  url: string;
+  /** Anything the page needs before the opener is on screen. */
+  before?: () => Promise<void>;
+  opener: () => HTMLElement | null;
+  layer: string;
+  label: string;
+  closed: () => boolean;
+}
+
+const CASES: LayerCase[] = [
+  {
+    name: 'the Double-11 members box',
+    user: 1002, // claims the members-only coupon and is refused with the box
+    url: '/pages/index/eleven',
+    before: async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2027, 0, 2, 9, 30));
+      await app.open('/pages/index/eleven');
+      await app.tap('领券中心');
+    },
+    opener: () => el('.lz-eleven__coupon-button'),
+    layer: '.lz-eleven__modal-box',
+    label: '开通会员后即可领取',
+    closed: () => el('.lz-eleven__modal') === null,
+  },
+  {
+    name: 'the feed’s comment bar',
+    user: 1001,
+    url: '/pages/video/index',
+    opener: () => el('.lz-feed__comment-btn'),
+    layer: '.lz-feed__bar',
+    label: '评论',
+    closed: () => el('.lz-feed__bar')!.style.display === 'none',
+  },
+  {
+    name: 'the goods spec sheet',
+    user: 1001,
+    url: '/pages/product/product?id=1001',
+    opener: () => el('.lz-product__btn.is-buy'),
+    layer: '.lz-sheet__layer',
+    label: '选择规格',
+    closed: () => el('.lz-sheet') === null,
+  },
+];
+
+describe('page layers and the keyboard', () => {
+  it.each(CASES)('$name: named, holds the focus, Escape closes it and the focus goes back', async (c) => {
+    const demo = createDemoApp({ staticDir: null });
+    app = await bootApp({
+      demo,
+      storage: { token: demo.state.issueToken(c.user), userId: String(c.user), invitedCode: 'LZ1001' },
+      intercept: (req) => (req.path.startsWith('/app/api/activity/todaymarket') ? reply([]) : undefined),
+    });
+    if (c.before) await c.before();
+    else await app.open(c.url);
+    const opener = c.opener()!;
+    opener.focus();
+    expect(document.activeElement).toBe(opener);
+    opener.click();
+    await app.settle();
+
+    const layer = el(c.layer)!;
+    expect(c.closed()).toBe(false);
+    expect(layer.getAttribute('role')).toBe('dialog');
+    expect(layer.getAttribute('aria-label')).toBe(c.label);
+    await vi.waitFor(() => expect(document.activeElement).toBe(layer));
+
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await app.settle();
+    // A sheet slides away over 200 ms before it leaves the page.
+    await vi.waitFor(() => expect(c.closed()).toBe(true), { timeout: 1000 });
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+    expect(app.top().path).toBe(c.url.slice(1).split('?')[0]);
+  });
+});
