@@ -1,7 +1,8 @@
 // The page stack and the page lifecycle, with every page a recorder.
 import { defineComponent, h, reactive } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { definePageData, onHide, onLoad, onReady, onShow, onUnload, onBackPress, usePage } from '@/runtime/page';
+import { definePageData, onHide, onLoad, onReady, onShow, onUnload, onBackPress, usePage, usePreloaded } from '@/runtime/page';
+import type { PagePreload } from '@/runtime/page-instance';
 import { ROUTES } from '@/config/routes';
 import { PAGE_LOAD_FAILED_TEXT } from '@/app/start';
 import { msg, TOAST_MAX_CHARS } from '@/runtime/feedback';
@@ -11,17 +12,24 @@ const log: string[] = [];
 let keepOnBack = false;
 /** A page whose code cannot be loaded (no network). */
 let unloadable: string | null = null;
+/** The first request a page declares, by path. */
+const preloads: Record<string, PagePreload> = {};
 
 vi.mock('@/app/pages', () => ({
   loadPageTable: async () => ({ pageModules: {} }),
   loadPage: async (path: string) => {
     if (path === unloadable) throw new TypeError('Failed to fetch dynamically imported module');
+    const preload = preloads[path];
     return defineComponent({
+      preload,
       setup() {
         const page = usePage();
         const name = `${page.path.split('/').pop()}#${page.id}`;
         const data = definePageData(reactive({ picked: '' }));
+        const first = preload && usePreloaded(preload);
+        if (first) log.push(`${name} setup`);
         onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`));
+        if (first) onLoad((q) => log.push(`${name} takes ${String(first(q))}, then ${String(first(q))}`));
         onShow(() => log.push(`${name} show`));
         onReady(() => log.push(`${name} ready`));
         onHide(() => log.push(`${name} hide`));
@@ -39,6 +47,7 @@ afterEach(() => {
   log.length = 0;
   keepOnBack = false;
   unloadable = null;
+  for (const path of Object.keys(preloads)) delete preloads[path];
 });
 
 const paths = () => app.router.stack.map((p) => p.path);
@@ -170,6 +179,46 @@ describe('page stack', () => {
     await app.setVisible(false);
     await app.setVisible(true);
     expect(log).toEqual(['index#1 hide', 'index#1 show']);
+  });
+});
+
+describe('a page’s first request', () => {
+  it('is sent with the query as the page opens, before it is drawn; the page takes it once, then asks afresh', async () => {
+    let sent = 0;
+    preloads['pages/notice/notice'] = (q) => {
+      log.push(`preload ${JSON.stringify(q)}${document.querySelector('[data-path="pages/notice/notice"]') ? ' drawn' : ''}`);
+      return `reply ${++sent}`;
+    };
+    app = await bootApp();
+    log.length = 0;
+    await app.open('/pages/notice/notice?x=1');
+    expect(log.filter((l) => !l.startsWith('index'))).toEqual([
+      'preload {"x":"1"}',
+      'notice#2 setup',
+      'notice#2 load {"x":"1"}',
+      'preload {"x":"1"} drawn',
+      'notice#2 takes reply 1, then reply 2',
+      'notice#2 show',
+      'notice#2 ready',
+    ]);
+    // Every opening sends its own.
+    await app.open('/pages/notice/notice?x=2');
+    expect(log.filter((l) => l.includes('takes'))).toEqual(['notice#2 takes reply 1, then reply 2', 'notice#3 takes reply 3, then reply 4']);
+  });
+
+  it('that fails to start is reported, and the page asks for itself', async () => {
+    let runs = 0;
+    preloads['pages/notice/notice'] = () => {
+      if (++runs === 1) throw new Error('no signature');
+      return `reply ${runs}`;
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    app = await bootApp();
+    await app.open('/pages/notice/notice');
+    expect(paths()).toEqual(['pages/index/index', 'pages/notice/notice']);
+    expect(log).toContain('notice#2 takes reply 2, then reply 3');
+    expect(errors).toHaveBeenCalledWith('[page pages/notice/notice] preload', expect.any(Error));
+    errors.mockRestore();
   });
 });
 

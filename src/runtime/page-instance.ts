@@ -34,6 +34,12 @@ export interface PageHookArgs {
 }
 
 export type PageHookName = keyof PageHookArgs;
+
+/**
+ * A page's first request, run by the runtime with the page's query as soon as the page is on the stack, before it
+ * mounts: the reply is under way while the page draws. The page takes what it returned with `usePreloaded`.
+ */
+export type PagePreload = (query: PageQuery) => unknown;
 type HookFn<K extends PageHookName> = (...args: PageHookArgs[K]) => unknown;
 
 export interface PageViewState {
@@ -53,6 +59,8 @@ export class PageInstance {
   visible = false;
   loaded = false;
   private readonly hooks = new Map<PageHookName, ((...args: never[]) => unknown)[]>();
+  /** What the page's preload returned, until the page takes it. */
+  private early: { preload: PagePreload; value: unknown } | null = null;
 
   constructor(
     readonly id: number,
@@ -81,6 +89,28 @@ export class PageInstance {
 
   attach(scroller: HTMLElement | null): void {
     this.scroller = scroller;
+  }
+
+  /**
+   * Runs the page's preload. One that throws is reported and leaves the page to ask for itself; a promise it returns
+   * that fails before the page takes it is no unhandled rejection (the page sees the failure when it takes it).
+   */
+  preload(fn: PagePreload): void {
+    try {
+      const value = fn(this.query);
+      if (value instanceof Promise) value.catch(() => undefined);
+      this.early = { preload: fn, value };
+    } catch (e) {
+      console.error(`[page ${this.path}] preload`, e);
+    }
+  }
+
+  /** What `fn` returned when it ran as this page's preload: once, and null when it did not run or was taken. */
+  takePreloaded<T>(fn: (query: PageQuery) => T): { value: T } | null {
+    const early = this.early;
+    if (!early || early.preload !== fn) return null;
+    this.early = null;
+    return { value: early.value as T };
   }
 
   /** Adds a handler; the returned function removes it again. */

@@ -1,6 +1,14 @@
 // What a page uses of the runtime: its lifecycle hooks, its title bar, its scroll position and its live data.
 import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue';
-import type { PageHookArgs, PageHookName, PageInstance } from './page-instance';
+import type { PageHookArgs, PageHookName, PageInstance, PagePreload } from './page-instance';
+import type { PageQuery } from './url';
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** The page's first request, sent as the page is opened, before it mounts (`defineOptions({ preload })`). */
+    preload?: PagePreload;
+  }
+}
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lz-page');
 
@@ -37,6 +45,19 @@ export const onTitleButtonTap = hook('titleButtonTap');
 export const onSearchTap = hook('searchTap');
 export const onSearchInput = hook('searchInput');
 export const onSearchConfirm = hook('searchConfirm');
+
+/**
+ * A page's first request through its preload: the returned function gives what the preload returned when the
+ * runtime ran it for this page (once), and otherwise runs `preload` itself (a page shown without the runtime, a
+ * second start). `preload` is the function the page declares with `defineOptions({ preload })`.
+ */
+export function usePreloaded<T>(preload: (query: PageQuery) => T): (query: PageQuery) => T {
+  const page = usePage();
+  return (query) => {
+    const early = page.takePreloaded(preload);
+    return early ? early.value : preload(query);
+  };
+}
 
 /**
  * The page's timers: `later(fn, ms)` runs `fn` after `ms` unless the page is unloaded first. Timers still waiting

@@ -7,7 +7,7 @@ import { routeFor } from '@/config/routes';
 import type { OpenAnimation, PageRoute } from '@/config/types';
 import { loadPullRefresh } from './components/pull-refresh';
 import { afterNextFrame } from './frame';
-import { PageInstance } from './page-instance';
+import { PageInstance, type PagePreload } from './page-instance';
 import { resolveAddress, type NavTarget, type PageQuery } from './url';
 
 export type PageLoader = (path: string) => Promise<Component>;
@@ -67,6 +67,12 @@ class StartGate {
       }
     }
   }
+}
+
+/** The first request a page's component declares (`defineOptions({ preload })`), if any. */
+function preloadOf(component: Component): PagePreload | undefined {
+  const preload: unknown = typeof component === 'object' && 'preload' in component ? component.preload : undefined;
+  return typeof preload === 'function' ? (preload as PagePreload) : undefined;
 }
 
 function animationFor(route: PageRoute, requested?: OpenAnimation): OpenAnimation {
@@ -180,8 +186,13 @@ export class Router {
     return new PageInstance(this.nextId++, route.path, route, query, component, animation, duration);
   }
 
-  /** Fires load and show once the page has mounted (its hooks are registered in setup), then ready. */
+  /**
+   * Sends the page's first request while it is not drawn yet, then fires load and show once it has mounted (its
+   * hooks are registered in setup), then ready.
+   */
   private async start(page: PageInstance): Promise<void> {
+    const preload = preloadOf(page.component);
+    if (preload) page.preload(preload);
     await nextTick();
     page.loaded = true;
     page.emit('load', page.query);

@@ -89,6 +89,18 @@ describe('tabs', () => {
     expect(asked()).toHaveLength(2);
   });
 
+  it('asks the first page of the query’s tab before the page is drawn, once', async () => {
+    const drawn: boolean[] = [];
+    await boot(() => {
+      drawn.push(document.querySelector('.lz-orders') !== null);
+      return reply({ data: entries(3) });
+    });
+    await app.open(`${ORDERS}?state=3`);
+    expect(asked()).toEqual([[3, 1]]);
+    expect(drawn).toEqual([false]);
+    expect(shown()).toEqual(['订单编号:C1', '订单编号:C2', '订单编号:C3']);
+  });
+
   it('reloads the current tab from page 1 on every show, so a return from the detail is fresh', async () => {
     await boot((req) => reply({ data: entries(req.body?.page === 1 ? 8 : 2, '2', req.body?.page === 1 ? 1 : 9) }));
     await app.open(`${ORDERS}?state=2`);

@@ -1,6 +1,6 @@
 // The Taobao goods page: what it shows, the buy road with and without a relation, the share kinds, the poster and
 // the password copy, against the demo backend and the platform fakes.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../../../server/app';
 import { bootApp, deferred, flush, type SentRequest, type TestApp } from '../../harness';
 
@@ -61,6 +61,22 @@ describe('the goods', () => {
 
     await app.open('/pages/taobao/product');
     expect(sent('/app/api/cps/selectCpsTaobaoInfoV2')).toHaveLength(1);
+  });
+
+  it('asks for the detail before the page is drawn, once, and draws the swipe after the first picture', async () => {
+    const drawn: boolean[] = [];
+    app = await bootAs(1002, {
+      '/app/api/cps/selectCpsTaobaoInfoV2': async (req) => {
+        drawn.push(document.querySelector('.lz-tbgoods') !== null);
+        const res = await app.demo.app.request(req.path, { method: 'POST', headers: req.headers, body: JSON.stringify(req.body) });
+        return new Response(await res.text(), { status: res.status, headers: res.headers });
+      },
+    });
+    await app.open(page(WITH_COUPON));
+    expect(drawn).toEqual([false]);
+    expect(sent('/app/api/cps/selectCpsTaobaoInfoV2')).toHaveLength(1);
+    await vi.waitFor(() => expect(app.pageEl().querySelector('.van-swipe')).not.toBeNull());
+    expect(app.pageEl().querySelectorAll('.lz-tbgoods__slide')).toHaveLength(5);
   });
 
   it('sends a logged-out visitor to the login page, after the detail request has gone', async () => {
@@ -199,6 +215,20 @@ describe('sharing', () => {
     await app.tap('分享');
     expect(app.pageEl().querySelector('.lz-sheet--show')).not.toBeNull();
   }
+
+  it('draws the sheet at its first opening, named and with the focus, and gives the focus back as it closes', async () => {
+    app = await bootAs(1001);
+    await app.open(page(WITH_COUPON));
+    expect(document.querySelector('.lz-sheet')).toBeNull();
+    const share = [...app.pageEl().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '分享')!;
+    share.focus();
+    await openSheet();
+    const layer = app.pageEl().querySelector<HTMLElement>('.lz-sheet [role="dialog"]')!;
+    expect(layer.getAttribute('aria-label')).toBe('分享到');
+    await vi.waitFor(() => expect(document.activeElement).toBe(layer));
+    app.pageEl().querySelector<HTMLElement>('.lz-sheet__mask')!.click();
+    await vi.waitFor(() => expect(document.activeElement).toBe(share));
+  });
 
   it('copies the password text as four lines and leaves the sheet open', async () => {
     app = await bootAs(1001);
