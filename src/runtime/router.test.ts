@@ -47,3 +47,23 @@ describe('prefetching the pages a page can open', () => {
     await vi.waitFor(() => expect(asked).toEqual(['pages/product/product', 'pages/notice/notice', 'pages/notice/notice']));
   });
 });
+
+describe('a page whose code is in hand', () => {
+  it('is created without its code being asked again, prefetched or opened before', async () => {
+    const asked: string[] = [];
+    const router = createRouter({
+      loadPage: async (path) => {
+        asked.push(path);
+        return Page;
+      },
+    });
+    router.prefetch(['pages/notice/notice']);
+    router.firstViewShown();
+    await vi.waitFor(() => expect(asked).toEqual(['pages/notice/notice']));
+    expect(await router.navigateTo('/pages/notice/notice')).toBe(true);
+    await router.navigateTo('/pages/set/set');
+    await router.navigateTo('/pages/set/set');
+    expect(asked).toEqual(['pages/notice/notice', 'pages/set/set']);
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/notice/notice', 'pages/set/set', 'pages/set/set']);
+  });
+});

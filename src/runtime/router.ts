@@ -96,6 +96,11 @@ export class Router {
   private firstViewCeiling: ReturnType<typeof setTimeout> | undefined;
   /** Pages whose code has been asked ahead of a tap. */
   private readonly prefetched = new Set<string>();
+  /**
+   * Page components in hand (with the pull-down control of those that need it), by path: a page opened again, or
+   * one prefetched, is created in the task of the tap instead of a task or more later.
+   */
+  private readonly components = new Map<string, Component>();
 
   constructor(private readonly options: RouterOptions) {}
 
@@ -142,7 +147,10 @@ export class Router {
         this.prefetched.add(route.path);
         whenIdle(() =>
           void Promise.all([this.options.loadPage(route.path), route.pullDownRefresh ? loadPullRefresh() : undefined]).then(
-            () => next(i + 1),
+            ([component]) => {
+              this.components.set(route.path, component);
+              next(i + 1);
+            },
             () => {
               this.prefetched.delete(route.path);
               next(i + 1);
@@ -175,13 +183,16 @@ export class Router {
   private async create(path: string, query: PageQuery, animation: OpenAnimation, duration: number): Promise<PageInstance | null> {
     const route = routeFor(path);
     if (!route) throw new Error(`unknown page ${path}`);
-    let component: Component;
-    try {
-      component = await this.options.loadPage(route.path);
-      if (route.pullDownRefresh) await loadPullRefresh();
-    } catch (e) {
-      this.options.onPageLoadFailed?.(route.path, e);
-      return null;
+    let component = this.components.get(route.path);
+    if (!component) {
+      try {
+        component = await this.options.loadPage(route.path);
+        if (route.pullDownRefresh) await loadPullRefresh();
+      } catch (e) {
+        this.options.onPageLoadFailed?.(route.path, e);
+        return null;
+      }
+      this.components.set(route.path, component);
     }
     return new PageInstance(this.nextId++, route.path, route, query, component, animation, duration);
   }
