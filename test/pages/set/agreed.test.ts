@@ -46,6 +46,7 @@ describe('agreement pages', () => {
     expect(page.querySelectorAll('p[style*="font-weight"]').length).toBeGreaterThan(10);
     const first = page.innerHTML;
     await app.handle.router.navigateBack();
+    await app.settle();
     await app.open('/pages/set/agreed2');
     expect(app.pageEl().innerHTML).toBe(first);
     // The home tab, shown again in between, asks for its zones; the agreement page asks for nothing.
