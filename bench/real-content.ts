@@ -5,12 +5,14 @@
  * the first view needs (scripts and style sheets, gzip) and which requests went out before it was on screen.
  */
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import type { AddressInfo, Server } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { constants as zlib, gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { newPhoneContext } from '../e2e/browser';
+import type { DemoTls } from '../server/settings';
 
 export interface FloorPicture {
   id: 'floor-carousel' | 'floor-last';
@@ -39,10 +41,13 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
 };
 
-/** The data floor on a port of its own: its page, its one JSON reply and the build's picture files. */
-export async function startDataFloor(root: string, dist: string, pictures: () => FloorPicture[]): Promise<{ url: string; server: Server }> {
+/**
+ * The data floor on a port of its own: its page, its one JSON reply and the build's picture files; over TLS (HTTP/2,
+ * as the app's backend then) where `tls` is given.
+ */
+export async function startDataFloor(root: string, dist: string, pictures: () => FloorPicture[], tls: DemoTls | null = null): Promise<{ url: string; server: Server }> {
   const html = readFileSync(join(root, 'bench', 'data-floor.html'));
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage | Http2ServerRequest, res: ServerResponse | Http2ServerResponse) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
     if (path === '/floor.json') {
       res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
@@ -57,10 +62,13 @@ export async function startDataFloor(root: string, dist: string, pictures: () =>
     }
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
     res.end(html);
-  });
+  };
+  const server: Server = tls
+    ? createSecureServer({ allowHTTP1: true, cert: readFileSync(tls.certFile), key: readFileSync(tls.keyFile) }, handle)
+    : createServer(handle);
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, server };
+  return { url: `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`, server };
 }
 
 /**
@@ -117,7 +125,7 @@ export async function loadContent(
   network: { offline: boolean; latency: number; downloadThroughput: number; uploadThroughput: number },
   carouselSrc?: string,
 ): Promise<ContentLoad> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, undefined, { trustAnyCertificate: url.startsWith('https:') });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

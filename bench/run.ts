@@ -3,8 +3,9 @@
  * document, and on screen, set beside the first paint of a static floor page of a similar first view. A second run
  * loads both pages under a simulated phone network (150 ms round trip, 1.6 Mbit/s down, CPU x4, through Chromium's
  * own throttling) and sets their first and largest paints side by side. Then, under the same network, the home
- * tab's real content against a data floor (real-content.ts): its first carousel picture and its first view
- * complete, with everything that view needs (the first-load figure); then the pushed pages and the heap per home
+ * tab's real content against a data floor (real-content.ts), both served over HTTP/2 and over HTTP/1.1: its first
+ * carousel picture and its first view complete, with everything that view needs (the first-load figure); then
+ * the pushed pages and the heap per home
  * ↔ goods-page cycle (pushed.ts) and the list-append figures (list-append.ts).
  *
  * Run after `vite build` (npm run bench does both). Prints figures and writes them to
@@ -19,6 +20,8 @@ import { fileURLToPath } from 'node:url';
 import { constants as zlib, gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../server/serve';
+import type { DemoTls } from '../server/settings';
+import { throwawayTls } from '../server/throwaway-tls';
 import { launchChromium, newPhoneContext } from '../e2e/browser';
 import { measureListAppend, type ListAppendFigures } from './list-append';
 import { measureLongReplies, printLongReplies, type LongReplyFigures } from './long-reply';
@@ -110,8 +113,7 @@ interface Figures {
    * the first view complete (its last picture) on screen, their ratios, what the first view needs and the requests
    * sent before it was complete. One entry per build (the measured one first).
    */
-  realContent?: RealContentFigures[];
-  dataFloor?: { pictures: FloorPicture[]; firstPaint: Timing; carousel: Timing; complete: Timing };
+  content: ContentRun[];
   /** Tap to content painted on pushed pages, and the heap per home ↔ goods-page cycle; one entry per build. */
   pushed?: (PushedFigures & { dist: string })[];
   /** A list page appending 50 pages of 20 goods tiles: the run of the median longest task. */
@@ -123,6 +125,13 @@ interface Figures {
   errors: string[];
   /** What may make these figures differ from a phone's. */
   notes: string[];
+}
+
+/** The real-content loads over one protocol: the floor's figures and every build's, the measured one first. */
+interface ContentRun {
+  protocol: string;
+  dataFloor: { pictures: FloorPicture[]; firstPaint: Timing; carousel: Timing; complete: Timing };
+  realContent: RealContentFigures[];
 }
 
 interface RealContentFigures {
@@ -403,15 +412,15 @@ async function measureRender(figures: Figures): Promise<void> {
   }
 }
 
-/** The real-content figures of every build against the data floor, loads taking turns; then the pushed pages. */
-async function measureContent(figures: Figures): Promise<void> {
-  const dists = [DIST, ...COMPARE];
+/** One run of the real-content loads: every build's and the floor's, taking turns, over one protocol. */
+async function contentRun(dists: string[], tls: DemoTls | null): Promise<ContentRun> {
   const apps = [];
-  for (const dir of dists) apps.push(await startDemoServer({ port: 0, staticDir: dir }));
   let pictures: FloorPicture[] = [];
-  const floor = await startDataFloor(ROOT, DIST, () => pictures);
+  let floor: Awaited<ReturnType<typeof startDataFloor>> | undefined;
   let browser: Browser | undefined;
   try {
+    for (const dir of dists) apps.push(await startDemoServer({ port: 0, staticDir: dir, tls }));
+    floor = await startDataFloor(ROOT, DIST, () => pictures, tls);
     browser = await launchChromium();
     const urls = apps.map((app) => app.url.replace(/\/+$/, '') + '/');
     // The floor shows the measured build's carousel picture and the last picture of its first view.
@@ -426,14 +435,13 @@ async function measureContent(figures: Figures): Promise<void> {
         floorRuns.push(await loadContent(browser, floor.url, 'floor', CPU_THROTTLING, PHONE_NETWORK));
       }
     }
-    const floorFigures = {
+    const dataFloor = {
       pictures,
       firstPaint: timing(floorRuns.map((r) => r.firstPaint)),
       carousel: timing(floorRuns.map((r) => r.carousel)),
       complete: timing(floorRuns.map((r) => r.complete)),
     };
-    figures.dataFloor = floorFigures;
-    figures.realContent = dists.map((dist, k) => {
+    const realContent = dists.map((dist, k) => {
       const loads = runs[k]!;
       const complete = timing(loads.map((r) => r.complete));
       const mid = [...loads].sort((a, b) => a.complete - b.complete)[Math.floor(loads.length / 2)]!;
@@ -444,19 +452,53 @@ async function measureContent(figures: Figures): Promise<void> {
         firstPaint: timing(loads.map((r) => r.firstPaint)),
         carousel,
         complete,
-        carouselRatio: { value: round(carousel.medianMs / floorFigures.carousel.medianMs, 2), target: TARGET_CONTENT_RATIO, stretch: STRETCH_CONTENT_RATIO },
-        completeRatio: { value: round(complete.medianMs / floorFigures.complete.medianMs, 2), target: TARGET_CONTENT_RATIO, stretch: STRETCH_CONTENT_RATIO },
+        carouselRatio: { value: round(carousel.medianMs / dataFloor.carousel.medianMs, 2), target: TARGET_CONTENT_RATIO, stretch: STRETCH_CONTENT_RATIO },
+        completeRatio: { value: round(complete.medianMs / dataFloor.complete.medianMs, 2), target: TARGET_CONTENT_RATIO, stretch: STRETCH_CONTENT_RATIO },
         firstView: { gzipKB: files.gzipKB, targetKB: TARGET_JS_KB, files: files.files },
         requestsBefore: requestKinds(mid.requestsBefore),
       };
     });
+    return { protocol: tls ? 'HTTP/2 over TLS' : 'HTTP/1.1', dataFloor, realContent };
+  } finally {
+    await browser?.close();
+    for (const app of apps) await app.close();
+    if (floor) await new Promise<void>((ok) => floor!.server.close(() => ok()));
+  }
+}
+
+/**
+ * The real-content figures of every build against the data floor, both served over HTTP/2 (TLS, a throwaway
+ * certificate), as a phone meets a backend today, and over plain HTTP/1.1 (six connections to a host); then the
+ * pushed pages.
+ */
+async function measureContent(figures: Figures): Promise<void> {
+  const dists = [DIST, ...COMPARE];
+  const cert = throwawayTls();
+  try {
+    if (cert) figures.content.push(await contentRun(dists, cert.tls));
+    else figures.notes.push('no openssl here: the real-content figures are over HTTP/1.1 only');
+  } catch (e) {
+    figures.errors.push(`real content over HTTP/2: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    cert?.dispose();
+  }
+  try {
+    figures.content.push(await contentRun(dists, null));
+  } catch (e) {
+    figures.errors.push(`real content over HTTP/1.1: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  const apps = [];
+  let browser: Browser | undefined;
+  try {
+    for (const dir of dists) apps.push(await startDemoServer({ port: 0, staticDir: dir }));
+    browser = await launchChromium();
     figures.pushed = [];
-    for (const [k, url] of urls.entries()) {
-      const demo = apps[k]!.demo;
+    for (const [k, app] of apps.entries()) {
+      const demo = app.demo;
       demo.reset();
       const session = { token: demo.state.issueToken(1001), userId: '1001' };
       try {
-        figures.pushed.push({ dist: dists[k]!, ...(await measurePushed(browser, url, session, CPU_THROTTLING)) });
+        figures.pushed.push({ dist: dists[k]!, ...(await measurePushed(browser, app.url.replace(/\/+$/, '') + '/', session, CPU_THROTTLING)) });
       } catch (e) {
         figures.errors.push(`pushed pages (${dists[k]}): ${e instanceof Error ? e.message : String(e)}`);
       }
@@ -464,7 +506,6 @@ async function measureContent(figures: Figures): Promise<void> {
   } finally {
     await browser?.close();
     for (const app of apps) await app.close();
-    await new Promise<void>((ok) => floor.server.close(() => ok()));
   }
 }
 
@@ -472,19 +513,19 @@ async function measureContent(figures: Figures): Promise<void> {
 const spread = (t: Timing) => `${t.medianMs.toFixed(0)} (${Math.min(...t.runsMs).toFixed(0)}–${Math.max(...t.runsMs).toFixed(0)})`;
 
 function printContent(f: Figures): void {
-  const floor = f.dataFloor;
-  if (floor) {
-    console.log(`\nReal content, phone network (median (min–max) of ${NETWORK_LOADS} cold loads each, loads taking turns)`);
+  for (const run of f.content) {
+    const floor = run.dataFloor;
+    console.log(`\nReal content, phone network, ${run.protocol} (median (min–max) of ${NETWORK_LOADS} cold loads each, loads taking turns)`);
     console.log(`  data floor (${floor.pictures.map((p) => `${p.src} ${p.width}x${p.height}`).join(', ')}):`);
     console.log(`    first paint ${spread(floor.firstPaint)} ms, carousel ${spread(floor.carousel)} ms, both pictures ${spread(floor.complete)} ms`);
-  }
-  for (const c of f.realContent ?? []) {
-    console.log(`  ${c.dist}:`);
-    console.log(`    first paint ${spread(c.firstPaint)} ms`);
-    console.log(`    carousel picture ${spread(c.carousel)} ms, ${c.carouselRatio.value.toFixed(2)}x floor  (<= ${c.carouselRatio.target}, stretch ${c.carouselRatio.stretch})`);
-    console.log(`    first view complete ${spread(c.complete)} ms, ${c.completeRatio.value.toFixed(2)}x floor  (<= ${c.completeRatio.target}, stretch ${c.completeRatio.stretch})`);
-    console.log(`    first view's scripts and style sheets ${c.firstView.gzipKB.toFixed(1)} KB gzip (<= ${c.firstView.targetKB}), ${c.firstView.files.length} files`);
-    console.log(`    requests before it was complete: ${Object.entries(c.requestsBefore).map(([k, n]) => `${n} ${k}`).join(', ')}`);
+    for (const c of run.realContent) {
+      console.log(`  ${c.dist}:`);
+      console.log(`    first paint ${spread(c.firstPaint)} ms`);
+      console.log(`    carousel picture ${spread(c.carousel)} ms, ${c.carouselRatio.value.toFixed(2)}x floor  (<= ${c.carouselRatio.target}, stretch ${c.carouselRatio.stretch})`);
+      console.log(`    first view complete ${spread(c.complete)} ms, ${c.completeRatio.value.toFixed(2)}x floor  (<= ${c.completeRatio.target}, stretch ${c.completeRatio.stretch})`);
+      console.log(`    first view's scripts and style sheets ${c.firstView.gzipKB.toFixed(1)} KB gzip (<= ${c.firstView.targetKB}), ${c.firstView.files.length} files`);
+      console.log(`    requests before it was complete: ${Object.entries(c.requestsBefore).map(([k, n]) => `${n} ${k}`).join(', ')}`);
+    }
   }
   for (const p of f.pushed ?? []) {
     console.log(`\nPushed pages, ${p.dist} (CPU x${p.cpuThrottlingRate}, tap to content painted, median (min–max) of ${p.homeToGoods.runsMs.length})`);
@@ -499,7 +540,7 @@ function printTable(f: Figures): void {
     ['start-up scripts of index.html, gzip (KB)', f.firstLoadJs ? f.firstLoadJs.gzipKB.toFixed(1) : '-', ''],
     [
       'first load: all the first view needs, gzip (KB)',
-      f.realContent?.[0] ? f.realContent[0].firstView.gzipKB.toFixed(1) : '-',
+      f.content[0]?.realContent[0] ? f.content[0].realContent[0].firstView.gzipKB.toFixed(1) : '-',
       `<= ${TARGET_JS_KB}`,
     ],
     ['entry page rendered (ms)', f.entryRendered ? f.entryRendered.medianMs.toFixed(1) : '-', ''],
@@ -531,9 +572,10 @@ function printTable(f: Figures): void {
     console.log(`\n  beside it, ${c.dist}:`);
     console.log(`    rendered ${c.entryRendered.medianMs.toFixed(1)} ms (${c.ratio.toFixed(2)}), on screen ${c.entryShown.medianMs.toFixed(1)} ms (${c.onScreenRatio.toFixed(2)})`);
   }
-  if (f.realContent?.[0]) {
+  const firstView = f.content[0]?.realContent[0]?.firstView;
+  if (firstView) {
     console.log('\n  what the first view needs (scripts and style sheets asked before it was complete):');
-    for (const file of f.realContent[0].firstView.files) console.log(`    ${file.file}  ${(file.gzipBytes / 1024).toFixed(1)} KB gzip`);
+    for (const file of firstView.files) console.log(`    ${file.file}  ${(file.gzipBytes / 1024).toFixed(1)} KB gzip`);
   }
   printContent(f);
   const l = f.listAppend;
@@ -550,7 +592,7 @@ function printTable(f: Figures): void {
 }
 
 async function main(): Promise<void> {
-  const figures: Figures = { date: new Date().toISOString(), cpuThrottlingRate: CPU_THROTTLING, errors: [], notes: [] };
+  const figures: Figures = { date: new Date().toISOString(), cpuThrottlingRate: CPU_THROTTLING, content: [], errors: [], notes: [] };
   const fontNote = cjkFontNote();
   if (fontNote) figures.notes.push(fontNote);
   try {

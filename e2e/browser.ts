@@ -52,9 +52,11 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 /** A fresh phone-sized context: its own storage, cookies and cache. */
-export async function newPhoneContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
+/** `trustAnyCertificate`: for the bench's own backend over TLS, whose certificate is a throwaway one. */
+export async function newPhoneContext(browser: Browser, baseURL?: string, options: { trustAnyCertificate?: boolean } = {}): Promise<BrowserContext> {
   return browser.newContext({
     ...(baseURL ? { baseURL } : {}),
+    ...(options.trustAnyCertificate ? { ignoreHTTPSErrors: true } : {}),
     viewport: { width: 390, height: 844 },
     screen: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -1,9 +1,11 @@
 // Starts the demo backend on a port; the browser tests use this in-process.
+import { readFileSync } from 'node:fs';
+import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createDemoApp, type DemoApp, type DemoAppOptions } from './app';
 import { createObjectStorageApp } from './object-storage';
-import { serverSettings, type DemoStorageSettings } from './settings';
+import { serverSettings, type DemoStorageSettings, type DemoTls } from './settings';
 
 export interface DemoServer {
   url: string;
@@ -16,13 +18,26 @@ export interface Listening {
   close(): Promise<void>;
 }
 
-function listen(fetch: (request: Request) => Response | Promise<Response>, port: number, host: string): Promise<Listening> {
+/** The secure server's options: HTTP/2 where the client offers it, HTTP/1.1 otherwise. */
+function secureOptions(tls: DemoTls) {
+  const read = (file: string, name: string) => {
+    try {
+      return readFileSync(file);
+    } catch (err) {
+      throw new Error(`cannot read the TLS ${name} ${file}: ${(err as Error).message}`, { cause: err });
+    }
+  };
+  return { createServer: createSecureServer, serverOptions: { allowHTTP1: true, cert: read(tls.certFile, 'certificate'), key: read(tls.keyFile, 'key') } };
+}
+
+function listen(fetch: (request: Request) => Response | Promise<Response>, port: number, host: string, tls: DemoTls | null): Promise<Listening> {
+  const secure = tls ? secureOptions(tls) : null;
   return new Promise((resolvePromise, reject) => {
-    const server = serve({ fetch, port, hostname: host }, (info: AddressInfo) => {
+    const server = serve({ fetch, port, hostname: host, ...secure }, (info: AddressInfo) => {
       server.off('error', reject);
       const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
       resolvePromise({
-        url: `http://${shown.includes(':') ? `[${shown}]` : shown}:${info.port}`,
+        url: `${secure ? 'https' : 'http'}://${shown.includes(':') ? `[${shown}]` : shown}:${info.port}`,
         close: () =>
           new Promise<void>((done, failed) => {
             server.close((err) => (err ? failed(err) : done()));
@@ -37,17 +52,18 @@ function listen(fetch: (request: Request) => Response | Promise<Response>, port:
 /** Port 0 (settings or options) picks a free port; `url` carries the one taken. */
 export async function startDemoServer(options: DemoAppOptions = {}): Promise<DemoServer> {
   const demo = createDemoApp(options);
-  const { port, host } = demo.settings;
-  return { ...(await listen(demo.app.fetch, port, host)), demo };
+  const { port, host, tls } = demo.settings;
+  return { ...(await listen(demo.app.fetch, port, host, tls)), demo };
 }
 
 /**
  * The demo object storage on its own port (DEMO_STORAGE_PORT; 0 picks a free one) at the backend's address
- * (DEMO_HOST); `url` carries the port taken.
+ * (DEMO_HOST), over TLS where the backend is; `url` carries the port taken.
  */
-export function startDemoStorage(options: Partial<DemoStorageSettings> & { host?: string } = {}): Promise<Listening> {
+export function startDemoStorage(options: Partial<DemoStorageSettings> & { host?: string; tls?: DemoTls | null } = {}): Promise<Listening> {
   const defaults = serverSettings();
-  const storage = { ...defaults.storage, ...options };
+  const { host, tls, ...overrides } = options;
+  const storage = { ...defaults.storage, ...overrides };
   const app = createObjectStorageApp(storage);
-  return listen(app.fetch, storage.port, options.host ?? defaults.host);
+  return listen(app.fetch, storage.port, host ?? defaults.host, tls === undefined ? defaults.tls : tls);
 }

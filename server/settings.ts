@@ -35,6 +35,16 @@ export interface ServerSettings {
   pddAuthUrl: string;
   /** The service's time zone, in which the backend keeps its days and hours (every "today" of a reply). */
   timeZone: string;
+  /**
+   * A certificate and its key (PEM files): the backend and the demo storage then speak HTTP/2 over TLS, with
+   * HTTP/1.1 for clients without it. Null: plain HTTP/1.1.
+   */
+  tls: DemoTls | null;
+}
+
+export interface DemoTls {
+  certFile: string;
+  keyFile: string;
 }
 
 export interface DemoStorageSettings {
@@ -93,5 +103,14 @@ export function serverSettings(env: Record<string, string | undefined> = loadEnv
     },
     pddAuthUrl: env.DEMO_PDD_AUTH_URL?.trim() ?? '',
     timeZone: checkedTimeZone(env.DEMO_TIME_ZONE?.trim() || DEFAULT_TIME_ZONE),
+    tls: parseTls(env.DEMO_TLS_CERT, env.DEMO_TLS_KEY),
   };
+}
+
+function parseTls(cert: string | undefined, key: string | undefined): DemoTls | null {
+  const certFile = cert?.trim() ?? '';
+  const keyFile = key?.trim() ?? '';
+  if (!certFile && !keyFile) return null;
+  if (!certFile || !keyFile) throw new Error('DEMO_TLS_CERT and DEMO_TLS_KEY go together: set both or neither');
+  return { certFile: resolve(projectRoot, certFile), keyFile: resolve(projectRoot, keyFile) };
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstViewPictures, requestZones, requestZonesEarly, takeEarlyZones, type ZoneRequests } from './home-zones';
+import { askFirstViewPictures, firstViewPictures, requestZones, requestZonesEarly, takeEarlyZones, type ZoneRequests } from './home-zones';
+import type { AreaReply } from './areas';
 import { storage } from './storage';
 
 afterEach(() => {
@@ -9,6 +10,8 @@ afterEach(() => {
 });
 
 const area = (items: unknown, code = 200) => Promise.resolve({ code, message: '', items: items as never });
+/** Lets every settled promise's callbacks run. */
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const item = (itemImg: string, effectEndTime = 0) => ({ id: 1, itemImg, itemTitle: '', itemLink: '', openType: null, itemImgColor: '', effectEndTime });
 
 describe('the zone requests sent ahead of the app', () => {
@@ -92,5 +95,80 @@ describe('the first view’s pictures', () => {
     };
     requests.carousel.catch(() => undefined);
     expect(await Promise.all(firstViewPictures(requests))).toEqual([[], [], ['/static/shishikuaibao.png', '/static/xiaolaba.png'], [], []]);
+  });
+
+  it('on a multiplexed connection are asked the marquee first, then the carousel’s first picture, and the rest once that one has come', async () => {
+    let carouselReply!: (reply: AreaReply) => void;
+    const requests: ZoneRequests = {
+      broadcast: Promise.resolve(null),
+      carousel: new Promise<AreaReply>((resolve) => (carouselReply = resolve)),
+      icons: area([item('/i1.svg'), item('/i2.svg')]),
+      freeBanners: area([item('/f1.svg')]),
+      timedTiles: area([item('/t1.svg', Date.now() + 60_000)]),
+    };
+    const asked: string[] = [];
+    let carouselLoaded!: () => void;
+    askFirstViewPictures(
+      requests,
+      (src, first) => {
+        asked.push(first ? `${src} (first)` : src);
+        return first ? new Promise<void>((resolve) => (carouselLoaded = resolve)) : Promise.resolve();
+      },
+      true,
+    );
+    await flush();
+    // The other replies are in, but wait behind the carousel.
+    expect(asked).toEqual(['/static/shishikuaibao.png', '/static/xiaolaba.png']);
+    carouselReply({ code: 200, items: [item('/c1.svg'), item('/c2.svg')] } as AreaReply);
+    await flush();
+    expect(asked.slice(2)).toEqual(['/c1.svg (first)']);
+    carouselLoaded();
+    await flush();
+    expect(asked.slice(3)).toEqual(['/i1.svg', '/i2.svg', '/f1.svg', '/t1.svg']);
+  });
+
+  it.each([
+    ['no carousel reply', () => Promise.reject(new Error('network')), ['/i1.svg']],
+    ['an empty carousel', () => area([]), ['/i1.svg']],
+    ['a carousel picture that fails', () => area([item('/c1.svg')]), ['/c1.svg', '/i1.svg']],
+  ])('ask the rest without waiting on %s', async (_, carousel, expected) => {
+    const requests: ZoneRequests = { broadcast: Promise.resolve(null), carousel: carousel(), icons: area([item('/i1.svg')]), freeBanners: area(null), timedTiles: area(null) };
+    requests.carousel.catch(() => undefined);
+    const asked: string[] = [];
+    askFirstViewPictures(
+      requests,
+      (src, first) => {
+        asked.push(src);
+        return first ? Promise.reject(new Error('refused')) : Promise.resolve();
+      },
+      true,
+    );
+    await flush();
+    expect(asked.filter((src) => !src.startsWith('/static/'))).toEqual(expected);
+  });
+
+  it('over HTTP/1.1 are asked zone by zone as each reply comes, the carousel’s first with the first flag', async () => {
+    let carouselReply!: (reply: AreaReply) => void;
+    const requests: ZoneRequests = {
+      broadcast: Promise.resolve(null),
+      carousel: new Promise<AreaReply>((resolve) => (carouselReply = resolve)),
+      icons: area([item('/i1.svg')]),
+      freeBanners: area(null),
+      timedTiles: area(null),
+    };
+    const asked: string[] = [];
+    askFirstViewPictures(
+      requests,
+      (src, first) => {
+        asked.push(first ? `${src} (first)` : src);
+        return new Promise<void>(() => undefined);
+      },
+      false,
+    );
+    await flush();
+    expect(asked).toEqual(['/static/shishikuaibao.png', '/static/xiaolaba.png', '/i1.svg']);
+    carouselReply({ code: 200, items: [item('/c1.svg')] } as AreaReply);
+    await flush();
+    expect(asked.at(-1)).toBe('/c1.svg (first)');
   });
 });

@@ -68,6 +68,35 @@ export function firstViewPictures(requests: ZoneRequests): Promise<string[]>[] {
   ];
 }
 
+/** Asks for one picture; settles once it has loaded or failed. */
+export type AskPicture = (src: string, first: boolean) => Promise<void>;
+
+/**
+ * Asks for one show's first-view pictures through `ask`, the carousel's first (`first`) as soon as its reply is
+ * in. With `carouselAhead` (a multiplexed connection, where every picture asked would share the link with the
+ * app's code at once) the other zones' pictures wait until that one has come (or failed, or there is none), so the
+ * app's code and the picture its first frame shows have the link to themselves; the marquee's two fixed pictures
+ * go at once. Without it (HTTP/1.1, whose few connections already queue what is asked behind what is under way)
+ * each zone's pictures are asked as soon as its reply is in.
+ */
+export function askFirstViewPictures(requests: ZoneRequests, ask: AskPicture, carouselAhead: boolean): void {
+  const [carousel, ...others] = firstViewPictures(requests);
+  const settled = (p: Promise<void>) =>
+    p.then(
+      () => undefined,
+      () => undefined,
+    );
+  const carouselIn = carousel!.then((srcs) => (srcs[0] === undefined ? undefined : settled(ask(srcs[0], true))));
+  others.forEach((list, i) => {
+    // The marquee's list is fixed, not a reply's: nothing to wait for.
+    const after = carouselAhead && i !== MARQUEE_ZONE - 1 ? carouselIn : Promise.resolve();
+    void Promise.all([list, after]).then(([srcs]) => srcs.forEach((src) => void settled(ask(src, false))));
+  });
+}
+
+/** The marquee's place in `firstViewPictures`. */
+const MARQUEE_ZONE = 2;
+
 /** Sends the first show's zone requests ahead of the app, and leaves them for the tab (a second call sends nothing). */
 export function requestZonesEarly(): ZoneRequests {
   return holdEarlyZones(requestZones);
