@@ -245,8 +245,10 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   await handle.ready;
   // The home tab's work past its first view (its own requests, the zones below) and the app's deferred start-up
   // work wait for that view: here they are under way before the test begins, as a moment later in a built app. An
-  // entry page that reports no first view (a test's own) stands for the app's ceiling.
-  await Promise.race([new Promise<void>((resolve) => handle.router.afterFirstView(resolve)), new Promise((r) => setTimeout(r, 300))]);
+  // entry page that reports no first view (a test's own) stands for the app's ceiling; the home tab reports its own,
+  // which a loaded machine may take a while to draw: its work would otherwise start in the middle of a test.
+  const ceiling = app.pageEl().querySelector('.lz-home') ? 2_000 : 300;
+  await Promise.race([new Promise<void>((resolve) => handle.router.afterFirstView(resolve)), new Promise((r) => setTimeout(r, ceiling))]);
   handle.router.firstViewShown();
   await preloadFeedback();
   await settle();
