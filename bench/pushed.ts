@@ -17,8 +17,10 @@ export interface PushedFigures {
 
 const RUNS = 7;
 const CYCLES = 50;
-// Cycles before the heap is first read: the engine's compiled code for both pages grows over the first ones.
-const WARM_CYCLES = 20;
+// Cycles before the heap is first read. Over the first hundred or so the engine keeps compiling optimised code for
+// both pages' functions (about 6 KB a cycle from cycle 20 to 70, about 2 KB from cycle 100 on); with the compilers
+// off the cycles leave nothing behind, so what is read before then is the engine warming up, not the app keeping.
+const WARM_CYCLES = 100;
 const HEAP_TARGET_KB = 2;
 const IDLE_MS = 1_500;
 

@@ -5,10 +5,22 @@ import { nextTick } from 'vue';
 import { createBrowserClipboard } from './browser';
 import { press, standIn } from '../../../test/standin';
 
-function fakeWindow(clipboard: Partial<Clipboard>, copies = true, readPermission?: PermissionState): Window {
+/** A permission status whose state the test moves, firing `change` as the browser does. */
+function permissionStatus(state: PermissionState) {
+  const status = Object.assign(new EventTarget(), { state });
+  return Object.assign(status, {
+    move(to: PermissionState) {
+      status.state = to;
+      status.dispatchEvent(new Event('change'));
+    },
+  });
+}
+
+function fakeWindow(clipboard: Partial<Clipboard>, copies = true, readPermission?: PermissionState | { query: () => Promise<unknown> }): Window {
   const exec = vi.fn(() => copies);
   const doc = Object.assign(document, { execCommand: exec });
-  const permissions = readPermission && { query: vi.fn(async () => ({ state: readPermission })) };
+  const permissions =
+    typeof readPermission === 'string' ? { query: vi.fn(async () => permissionStatus(readPermission)) } : readPermission;
   return { navigator: { clipboard, permissions }, document: doc } as unknown as Window;
 }
 
@@ -89,6 +101,37 @@ describe('browser clipboard', () => {
     const asking = createBrowserClipboard(fakeWindow({ readText }, true, 'prompt')).getClipboardData();
     press(await sheet(), '读取');
     await expect(asking).resolves.toBe('已允许');
+  });
+
+  it('asks the browser once per launch and follows its later answer: a grant makes reads silent, a revoke asks no more', async () => {
+    const status = permissionStatus('prompt');
+    const query = vi.fn(async () => status);
+    const readText = vi.fn(async () => '剪贴板');
+    const clipboard = createBrowserClipboard(fakeWindow({ readText }, true, { query }));
+    // Reads at once (the home tab reads on each show) share the one question.
+    const [declined, second] = [clipboard.getClipboardData(), clipboard.getClipboardData()];
+    await expect(second).rejects.toMatchObject({ reason: 'failed' });
+    press(await sheet(), '不允许');
+    await expect(declined).rejects.toMatchObject({ reason: 'denied' });
+
+    status.move('granted');
+    readText.mockResolvedValue('允许之后');
+    await expect(clipboard.getClipboardData()).resolves.toBe('允许之后');
+    status.move('denied');
+    await expect(clipboard.getClipboardData()).rejects.toMatchObject({ reason: 'denied' });
+    expect(document.querySelector('.lz-clip-sheet')).toBeNull();
+    expect(query).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks through the sheet where the browser cannot answer about reading', async () => {
+    const readText = vi.fn(async () => '字');
+    const refusing = { query: vi.fn(async () => Promise.reject(new TypeError('unknown permission'))) };
+    const clipboard = createBrowserClipboard(fakeWindow({ readText }, true, refusing));
+    const first = clipboard.getClipboardData();
+    press(await sheet(), '读取');
+    await expect(first).resolves.toBe('字');
+    await expect(clipboard.getClipboardData()).resolves.toBe('字');
+    expect(refusing.query).toHaveBeenCalledTimes(1);
   });
 
   it('the sheet takes the focus; Escape dismisses it as its backdrop does and gives the focus back', async () => {

@@ -25,11 +25,26 @@ function copyWithCommand(doc: Document, text: string): boolean {
   }
 }
 
-/** The clipboard's text when the browser lets the page read it without a gesture, else null. */
-async function silentRead(win: Window): Promise<string | null> {
+/**
+ * Whether the browser lets the page read the clipboard without a gesture. Asked once per launch (each query leaves
+ * a permission status behind for the page's lifetime), then kept in step through that status's change events.
+ */
+async function readGrant(win: Window): Promise<() => boolean> {
   try {
     const status = await win.navigator.permissions?.query({ name: 'clipboard-read' as PermissionName });
-    if (status?.state !== 'granted') return null;
+    if (!status) return () => false;
+    let granted = status.state === 'granted';
+    status.addEventListener('change', () => (granted = status.state === 'granted'));
+    return () => granted;
+  } catch {
+    return () => false;
+  }
+}
+
+/** The clipboard's text when the browser lets the page read it without a gesture, else null. */
+async function silentRead(win: Window, grant: Promise<() => boolean>): Promise<string | null> {
+  try {
+    if (!(await grant)()) return null;
     return await win.navigator.clipboard.readText();
   } catch {
     return null;
@@ -40,6 +55,7 @@ export function createBrowserClipboard(win: Window = window): ClipboardService {
   let reading = false;
   /** What this launch's sheet got (null: the person declined), or what the app copied since; none yet: undefined. */
   let known: { text: string | null } | undefined;
+  let grant: Promise<() => boolean> | undefined;
   return {
     async setClipboardData(text) {
       try {
@@ -51,7 +67,7 @@ export function createBrowserClipboard(win: Window = window): ClipboardService {
       known = { text };
     },
     async getClipboardData() {
-      const silent = await silentRead(win);
+      const silent = await silentRead(win, (grant ??= readGrant(win)));
       if (silent !== null) return silent;
       if (known) {
         if (known.text === null) throw new ClipboardError('denied');
