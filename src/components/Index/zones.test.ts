@@ -31,4 +31,22 @@ describe('the first view’s pictures', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(settled).toBe(true);
   });
+
+  it('wait for a loaded picture to be decoded as well, and take a picture that cannot be decoded as settled', async () => {
+    const root = document.createElement('div');
+    const img = picture(root, 100);
+    let decodedNow!: () => void;
+    img.decode = () => new Promise<void>((resolve) => (decodedNow = resolve));
+    const broken = picture(root, 200);
+    broken.decode = () => Promise.reject(new Error('EncodingError'));
+    let settled = false;
+    void picturesInViewSettled(root).then(() => (settled = true));
+    img.dispatchEvent(new Event('load'));
+    broken.dispatchEvent(new Event('error'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    decodedNow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(true);
+  });
 });

@@ -81,25 +81,28 @@ function settled(img: HTMLImageElement): boolean {
   return img.complete;
 }
 
+/** Resolves once a loaded picture is decoded, ready to paint (at once where the browser cannot tell). */
+function decoded(img: HTMLImageElement): Promise<void> {
+  return typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
+}
+
 /**
- * Resolves once every picture of `root` that lies in the window (by its position now) has loaded or failed. A
- * picture below the window does not count, however it is set to load.
+ * Resolves once every picture of `root` that lies in the window (by its position now) has loaded and been decoded,
+ * or failed: the next frame then shows it. A picture below the window does not count, however it is set to load.
  */
 export function picturesInViewSettled(root: Element): Promise<void> {
   const { innerWidth: width, innerHeight: height } = window;
-  const waiting = [...root.querySelectorAll('img')].filter((img) => {
-    if (settled(img)) return false;
+  const inView = [...root.querySelectorAll('img')].filter((img) => {
     const rect = img.getBoundingClientRect();
     return rect.bottom > 0 && rect.top < height && rect.right > 0 && rect.left < width;
   });
   return Promise.all(
-    waiting.map(
-      (img) =>
-        new Promise<void>((resolve) => {
-          if (settled(img)) return resolve();
-          img.addEventListener('load', () => resolve(), { once: true });
-          img.addEventListener('error', () => resolve(), { once: true });
-        }),
+    inView.map((img) =>
+      new Promise<void>((resolve) => {
+        if (settled(img)) return resolve();
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => resolve(), { once: true });
+      }).then(() => decoded(img)),
     ),
   ).then(() => undefined);
 }
