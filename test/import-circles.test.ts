@@ -16,8 +16,8 @@ function modulesUnder(dir: string): string[] {
 }
 
 /** The module an import names, when it is one of `modules`. */
-function target(from: string, spec: string, modules: Set<string>): string | null {
-  const base = spec.startsWith('@/') ? join(ROOT, 'src', spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : null;
+function target(from: string, specifier: string, modules: Set<string>): string | null {
+  const base = specifier.startsWith('@/') ? join(ROOT, 'src', specifier.slice(2)) : specifier.startsWith('.') ? resolve(dirname(from), specifier) : null;
   if (base === null) return null;
   const plain = base.replace(/\.js$/, '');
   return [plain, `${plain}.ts`, join(plain, 'index.ts')].find((c) => modules.has(c)) ?? null;

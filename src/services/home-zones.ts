@@ -58,7 +58,7 @@ async function firstPictures(reply: Promise<AreaReply>, count: number, needsOk: 
  * The first view's pictures of one show's replies, zone by zone in the order the tab draws them (the carousel's
  * first picture first), each list as soon as its own reply is in.
  */
-export function firstViewPictures(requests: ZoneRequests): Promise<string[]>[] {
+export function firstViewPictures(requests: ZoneRequests): [carousel: Promise<string[]>, icons: Promise<string[]>, marquee: Promise<string[]>, banners: Promise<string[]>, tiles: Promise<string[]>] {
   return [
     firstPictures(requests.carousel, 1, false),
     firstPictures(requests.icons, FIRST_VIEW_PICTURES.icons, true),
@@ -80,22 +80,19 @@ export type AskPicture = (src: string, first: boolean) => Promise<void>;
  * each zone's pictures are asked as soon as its reply is in.
  */
 export function askFirstViewPictures(requests: ZoneRequests, ask: AskPicture, carouselAhead: boolean): void {
-  const [carousel, ...others] = firstViewPictures(requests);
+  const [carousel, icons, marquee, banners, tiles] = firstViewPictures(requests);
   const settled = (p: Promise<void>) =>
     p.then(
       () => undefined,
       () => undefined,
     );
-  const carouselIn = carousel!.then((srcs) => (srcs[0] === undefined ? undefined : settled(ask(srcs[0], true))));
-  others.forEach((list, i) => {
-    // The marquee's list is fixed, not a reply's: nothing to wait for.
-    const after = carouselAhead && i !== MARQUEE_ZONE - 1 ? carouselIn : Promise.resolve();
+  const askAll = (list: Promise<string[]>, after: Promise<void>) =>
     void Promise.all([list, after]).then(([srcs]) => srcs.forEach((src) => void settled(ask(src, false))));
-  });
+  const carouselIn = carousel.then((srcs) => (srcs[0] === undefined ? undefined : settled(ask(srcs[0], true))));
+  // The marquee's list is fixed, not a reply's: nothing to wait for.
+  askAll(marquee, Promise.resolve());
+  for (const list of [icons, banners, tiles]) askAll(list, carouselAhead ? carouselIn : Promise.resolve());
 }
-
-/** The marquee's place in `firstViewPictures`. */
-const MARQUEE_ZONE = 2;
 
 /** Sends the first show's zone requests ahead of the app, and leaves them for the tab (a second call sends nothing). */
 export function requestZonesEarly(): ZoneRequests {
