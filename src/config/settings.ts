@@ -1,13 +1,7 @@
 // Build-time settings. Values come from .env (demo values) and can be overridden by .env.local or the environment.
-import { parseDigestName, type DigestName } from './digest';
+import { backend, type BackendSettings } from './backend';
 
-export interface AppSettings {
-  /** Base address of the backend; '' means the origin that served the app. */
-  apiBase: string;
-  signSalt: string;
-  signDigest: DigestName;
-  /** Platform name the browser stand-in reports when the user agent does not tell. */
-  platformName: string;
+export interface AppSettings extends BackendSettings {
   /** Exposes a small hook object on window for the browser tests (e2e builds only). */
   testHooks: boolean;
   /** Icon picture at the head of every notice card. */
@@ -106,10 +100,7 @@ export interface AppSettings {
 const env = import.meta.env;
 
 export const settings: AppSettings = {
-  apiBase: (env.VITE_API_BASE ?? '').replace(/\/+$/, ''),
-  signSalt: env.VITE_SIGN_SALT ?? '',
-  signDigest: parseDigestName(env.VITE_SIGN_DIGEST),
-  platformName: env.VITE_PLATFORM_NAME ?? '',
+  ...backend,
   testHooks: env.VITE_TEST_HOOKS === '1',
   noticeIcon: env.VITE_NOTICE_ICON ?? '',
   kefuWidgetUrl: env.VITE_KEFU_WIDGET_URL ?? '',

@@ -1,7 +1,7 @@
 // The platform layer: one interface per phone service, a browser stand-in and a scriptable fake for tests.
 // To add a service: a folder with types.ts (the interface), browser.ts (the stand-in) and fake.ts (the fake),
 // a field on Platform, and one line in createBrowserPlatform and in test/fake-platform.ts.
-import { settings } from '@/config/settings';
+import { backend } from '@/config/backend';
 import type { AlbumService } from './album/types';
 import type { BrowserService } from './browser/types';
 import type { CanvasService } from './canvas/types';
@@ -63,9 +63,9 @@ export interface Platform {
 export function createBrowserPlatform(): Platform {
   // One storage for every stand-in: each keeps its own state under the platform prefix.
   const kv = createBrowserStore();
-  const updater = once(() => import('./updater/browser').then((m) => m.createBrowserUpdater({ kv, publicKey: settings.updatePublicKey })));
+  const updater = once(() => import('./updater/browser').then((m) => m.createAppUpdater(kv)));
   return {
-    system: createBrowserSystem(settings.platformName, kv),
+    system: createBrowserSystem(backend.platformName, kv),
     launch: createBrowserLaunch(),
     kv,
     browser: createBrowserBrowser(),
@@ -80,20 +80,20 @@ export function createBrowserPlatform(): Platform {
     canvas: createBrowserCanvas(),
     album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
     picker: lazyService(() => import('./picker/browser').then((m) => m.createBrowserPicker()), { chooseImage: true, chooseVideo: true }),
-    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, settings.apiBase)), { login: true, share: true }),
+    wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, backend.apiBase)), { login: true, share: true }),
     clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.createBrowserClipboard()), {
       setClipboardData: true,
       getClipboardData: true,
     }),
     imagePreview: lazyService(() => import('./preview/browser').then((m) => m.createBrowserImagePreview()), { previewImage: true }),
-    taobao: lazyService(() => import('./taobao/browser').then((m) => m.createBrowserTaobao(kv, settings.apiBase)), {
+    taobao: lazyService(() => import('./taobao/browser').then((m) => m.createBrowserTaobao(kv, backend.apiBase)), {
       logout: true,
       login: true,
       taobaoOauth: true,
       detailPage: true,
       openCoupon: true,
     }),
-    payment: lazyService(() => import('./payment/browser').then((m) => m.createBrowserPayment(settings.apiBase)), { requestPayment: true }),
+    payment: lazyService(() => import('./payment/browser').then((m) => m.createBrowserPayment(backend.apiBase)), { requestPayment: true }),
     contacts: lazyService(() => import('./contacts/browser').then((m) => m.createBrowserContacts()), { pickContact: true }),
     livePlayer: lazyService(() => import('./liveplayer/browser').then((m) => m.createBrowserLivePlayer()), { openRoom: true }),
   };

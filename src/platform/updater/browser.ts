@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import type { KeyValueStore } from '../kv/types';
 import { PLATFORM_STATE_PREFIX } from '../kv/types';
 import { INSTALLED_KEY, readInstalledVersion } from './installed';
@@ -46,4 +47,9 @@ export function createBrowserUpdater(options: BrowserUpdaterOptions): UpdaterSer
     restart: reload,
     installedVersion: () => readInstalledVersion(kv),
   };
+}
+
+/** The app's own updater: packages must be signed with the publisher's key from the settings. */
+export function createAppUpdater(kv: KeyValueStore): UpdaterService {
+  return createBrowserUpdater({ kv, publicKey: settings.updatePublicKey });
 }

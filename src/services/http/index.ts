@@ -1,11 +1,11 @@
 // The one HTTP client. Every request passes the signing hook; only HTTP status 200 is delivered.
 // No retry, no token renewal and no central handling of `code`: each caller decides.
 import { NETWORK_TIMEOUTS } from '@/config/app';
-import { settings } from '@/config/settings';
+import { backend } from '@/config/backend';
 import type { BodyOf, Contract, DataOf, NoFields, QueryOf, TextContract } from '@/contracts/contract';
 import { isApiReply, type ApiReply } from '@/services/api-reply';
 import { platformName } from '@/services/device';
-import { signatureFor } from '@/services/sign';
+import { md5Hex, sha256Hex, signatureWith } from '@/services/sign';
 import {
   HEADER_MINPLATFORM,
   HEADER_PLATFORM,
@@ -97,10 +97,13 @@ export interface OutgoingRequest {
   headers: Record<string, string>;
 }
 
+// The digest this build signs with, known as it is built: the other one's code stays out of the app.
+const signHash = import.meta.env.VITE_SIGN_DIGEST === 'sha256' ? sha256Hex : md5Hex;
+
 /** The request hook: signs the body and adds the fixed headers. Headers already set stay. */
 export function signRequest(req: OutgoingRequest): OutgoingRequest {
   const headers: Record<string, string> = {};
-  const sign = signatureFor(req.body, settings.signSalt, settings.signDigest);
+  const sign = signatureWith(req.body, backend.signSalt, signHash);
   if (sign !== null) headers[HEADER_SIGN] = sign;
   headers[HEADER_VERSION] = VERSION_HEADER_VALUE;
   headers[HEADER_PLATFORM] = platformName();
@@ -141,7 +144,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body: RequestBody, 
   try {
     let res: Response;
     try {
-      res = await fetch(settings.apiBase + path, init);
+      res = await fetch(backend.apiBase + path, init);
     } catch {
       throw new HttpError(timedOut ? 'timeout' : 'network');
     }

@@ -31,17 +31,27 @@ export function canonicalParams(body: Readonly<Record<string, unknown>> | null |
   return out.slice(0, -1);
 }
 
+/** A digest of a text, as the lower-case hex of its UTF-8 bytes' hash. */
+export type TextDigest = (text: string) => string;
+
+export const md5Hex: TextDigest = (text) => bytesToHex(md5(utf8ToBytes(text)));
+export const sha256Hex: TextDigest = (text) => bytesToHex(sha256(utf8ToBytes(text)));
+
 export function digest(text: string, name: DigestName): string {
-  const bytes = utf8ToBytes(text);
-  return bytesToHex(name === 'sha256' ? sha256(bytes) : md5(bytes));
+  return (name === 'sha256' ? sha256Hex : md5Hex)(text);
 }
 
-/** The `sign` header for a body, or null when the body signs to one character or none. */
+/** The `sign` header for a body, made with `hash`, or null when the body signs to one character or none. */
+export function signatureWith(body: Readonly<Record<string, unknown>> | null | undefined, salt: string, hash: TextDigest): string | null {
+  const text = canonicalParams(body);
+  return text.length > 1 ? hash(text + salt) : null;
+}
+
+/** The `sign` header for a body with the named digest (see signatureWith). */
 export function signatureFor(
   body: Readonly<Record<string, unknown>> | null | undefined,
   salt: string,
   digestName: DigestName,
 ): string | null {
-  const text = canonicalParams(body);
-  return text.length > 1 ? digest(text + salt, digestName) : null;
+  return signatureWith(body, salt, (text) => digest(text, digestName));
 }
