@@ -56,13 +56,13 @@ function inlineEntryStyles(): Plugin {
 }
 
 // The script that sends the home tab's first-view requests ahead of the app (src/first-view.ts). It goes into
-// index.html itself, built on its own as one classic script: the requests then leave as soon as the head of the
-// document is in, rather than a round trip and a share of the network later. The app's policy lets it run by its hash.
+// index.html itself, built on its own as one classic script: the requests then leave as soon as the document is
+// in, rather than a round trip and a share of the network later. The app's policy lets it run by its hash.
 const FIRST_VIEW_ENTRY = 'src/first-view.ts';
 const FIRST_VIEW_GLOBAL = '__lzFirstView';
 const APP_DOCUMENT = fileURLToPath(new URL('./index.html', import.meta.url));
 
-/** Builds the first-view script and puts it into index.html's head, after the app's own script tag. */
+/** Builds the first-view script and puts it at the end of index.html's body. */
 function inlineFirstViewScript(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -103,13 +103,9 @@ function inlineFirstViewScript(): Plugin {
         const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
         if (!chunk || chunk.type !== 'chunk') throw new Error('the first-view script did not build');
         const script = `<script>${chunk.code.trim().replace(/<\/script/gi, '<\\/script')}</script>`;
-        // Right after the app's own script tag: the browser has then asked for the app's code already, and the
-        // requests leave as soon as this much of the document is in, not once all of it (the start screen's
-        // picture and style sheet) has come.
-        const entry = /<script type="module"[^>]*><\/script>/.exec(html);
-        if (!entry) throw new Error('index.html has no start-up script tag to put the first-view script after');
-        const at = entry.index + entry[0].length;
-        return `${html.slice(0, at)}\n    ${script}${html.slice(at)}`;
+        // At the end of the body: the start screen paints before it runs. (In the head it would send the requests
+        // a little sooner, but the start screen would wait for it.)
+        return html.replace('</body>', `    ${script}\n  </body>`);
       },
     },
   };
