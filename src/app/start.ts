@@ -1,13 +1,13 @@
 // The app entry: builds the shared services once, mounts the shell and starts the app root.
 import { createApp, type App as VueApp } from 'vue';
-import { createPinia, setActivePinia } from 'pinia';
-import { settings } from '@/config/settings';
+import { TEST_HOOKS } from '@/config/app';
 import { installPlatform, platform, type Platform } from '@/platform';
 import AppShell from '@/runtime/components/AppShell.vue';
 import { msg, preloadFeedback } from '@/runtime/feedback';
 import { connectHistory, type HistorySync } from '@/runtime/history';
 import { createRouter, type Router } from '@/runtime/router';
 import { platformName } from '@/services/device';
+import { createSessionStore } from '@/services/store';
 import { App } from './App';
 import { registerOfflineCache } from './offline';
 import { loadPage, loadPageTable } from './pages';
@@ -53,8 +53,7 @@ function removeSplash(): void {
 
 export function startApp(options: StartOptions): AppHandle {
   if (options.platform) installPlatform(options.platform);
-  const pinia = createPinia();
-  setActivePinia(pinia);
+  createSessionStore();
 
   let history: HistorySync | null = null;
   let stopped = false;
@@ -82,7 +81,6 @@ export function startApp(options: StartOptions): AppHandle {
     statusBarHeight: info.statusBarHeight,
     drawStatusBar: options.drawStatusBar ?? false,
   });
-  vue.use(pinia);
   vue.config.errorHandler = (err) => console.error('[app]', err);
   vue.mount(options.el);
 
@@ -115,7 +113,7 @@ export function startApp(options: StartOptions): AppHandle {
     else App.onHide();
   });
 
-  if (settings.testHooks) void import('./test-hooks').then((m) => m.installTestHooks());
+  if (TEST_HOOKS) void import('./test-hooks').then((m) => m.installTestHooks());
 
   return {
     vue,

@@ -4,6 +4,9 @@ import type { NetworkTimeouts, TabBarConfig, WindowDefaults } from './types';
 
 export const APP_NAME = '栗舟';
 
+/** Exposes a small hook object on window for the browser tests (e2e builds only: VITE_TEST_HOOKS=1). */
+export const TEST_HOOKS = import.meta.env.VITE_TEST_HOOKS === '1';
+
 /** The entry page: the first entry of the page list. */
 export const ENTRY_PAGE = 'pages/index/index' satisfies PagePath;
 /** The entry page as a navigation takes it. */

@@ -2,8 +2,6 @@
 import { backend, type BackendSettings } from './backend';
 
 export interface AppSettings extends BackendSettings {
-  /** Exposes a small hook object on window for the browser tests (e2e builds only). */
-  testHooks: boolean;
   /** Icon picture at the head of every notice card. */
   noticeIcon: string;
   /** Address of the customer-service provider's chat widget script (absolute, or relative to the app). */
@@ -101,7 +99,6 @@ const env = import.meta.env;
 
 export const settings: AppSettings = {
   ...backend,
-  testHooks: env.VITE_TEST_HOOKS === '1',
   noticeIcon: env.VITE_NOTICE_ICON ?? '',
   kefuWidgetUrl: env.VITE_KEFU_WIDGET_URL ?? '',
   kefuAccessId: env.VITE_KEFU_ACCESS_ID ?? '',
