@@ -35,9 +35,6 @@ export function takeEarlyZones(): ZoneRequests | null {
   return taken;
 }
 
-/** The marquee's two fixed pictures: the "实时快报" label and the horn. */
-export const MARQUEE_LABEL_PICTURE = '/static/shishikuaibao.png';
-export const MARQUEE_HORN_PICTURE = '/static/xiaolaba.png';
 
 /**
  * How many of a zone's pictures lie in a phone's first view, from the top of the tab: those load at once, with the

@@ -63,7 +63,7 @@ describe('the zone requests sent ahead of the app', () => {
 });
 
 describe('the first view’s pictures', () => {
-  it('come zone by zone in drawing order: the first carousel picture, the first ten icons, the marquee, two banners, three live tiles', async () => {
+  it('come zone by zone in drawing order: the first carousel picture, the first ten icons, two banners, three live tiles', async () => {
     const icons = Array.from({ length: 12 }, (_, i) => item(`/i${i}.svg`));
     const future = Date.now() + 60_000;
     const requests: ZoneRequests = {
@@ -78,7 +78,6 @@ describe('the first view’s pictures', () => {
       // The carousel draws whatever list came, whatever its code.
       ['/c1.svg'],
       icons.slice(0, 10).map((i) => i.itemImg),
-      ['/static/shishikuaibao.png', '/static/xiaolaba.png'],
       // A banner without a picture asks for none.
       ['/f1.svg'],
       ['/t1.svg', '/t2.svg', '/t3.svg'],
@@ -94,10 +93,10 @@ describe('the first view’s pictures', () => {
       timedTiles: area([item('/t.svg', Date.now() + 60_000)], 403),
     };
     requests.carousel.catch(() => undefined);
-    expect(await Promise.all(firstViewPictures(requests))).toEqual([[], [], ['/static/shishikuaibao.png', '/static/xiaolaba.png'], [], []]);
+    expect(await Promise.all(firstViewPictures(requests))).toEqual([[], [], [], []]);
   });
 
-  it('on a multiplexed connection are asked the marquee first, then the carousel’s first picture, and the rest once that one has come', async () => {
+  it('on a multiplexed connection are asked the carousel’s first picture first, and the rest once that one has come', async () => {
     let carouselReply!: (reply: AreaReply) => void;
     const requests: ZoneRequests = {
       broadcast: Promise.resolve(null),
@@ -118,13 +117,13 @@ describe('the first view’s pictures', () => {
     );
     await flush();
     // The other replies are in, but wait behind the carousel.
-    expect(asked).toEqual(['/static/shishikuaibao.png', '/static/xiaolaba.png']);
+    expect(asked).toEqual([]);
     carouselReply({ code: 200, items: [item('/c1.svg'), item('/c2.svg')] } as AreaReply);
     await flush();
-    expect(asked.slice(2)).toEqual(['/c1.svg (first)']);
+    expect(asked).toEqual(['/c1.svg (first)']);
     carouselLoaded();
     await flush();
-    expect(asked.slice(3)).toEqual(['/i1.svg', '/i2.svg', '/f1.svg', '/t1.svg']);
+    expect(asked.slice(1)).toEqual(['/i1.svg', '/i2.svg', '/f1.svg', '/t1.svg']);
   });
 
   it.each([
@@ -144,7 +143,7 @@ describe('the first view’s pictures', () => {
       true,
     );
     await flush();
-    expect(asked.filter((src) => !src.startsWith('/static/'))).toEqual(expected);
+    expect(asked).toEqual(expected);
   });
 
   it('over HTTP/1.1 are asked zone by zone as each reply comes, the carousel’s first with the first flag', async () => {
@@ -166,7 +165,7 @@ describe('the first view’s pictures', () => {
       false,
     );
     await flush();
-    expect(asked).toEqual(['/static/shishikuaibao.png', '/static/xiaolaba.png', '/i1.svg']);
+    expect(asked).toEqual(['/i1.svg']);
     carouselReply({ code: 200, items: [item('/c1.svg')] } as AreaReply);
     await flush();
     expect(asked.at(-1)).toBe('/c1.svg (first)');

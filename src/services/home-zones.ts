@@ -7,14 +7,7 @@ import { validAt } from '@/services/area-rules';
 import { fetchAreaItems, type AreaItem, type AreaReply } from '@/services/areas';
 import { recordsOf } from '@/services/goods/records';
 import { callApi } from '@/services/http';
-import {
-  FIRST_VIEW_PICTURES,
-  holdEarlyZones,
-  MARQUEE_HORN_PICTURE,
-  MARQUEE_LABEL_PICTURE,
-  takeEarlyZones,
-  type ZoneRequests,
-} from '@/services/home-first-view';
+import { FIRST_VIEW_PICTURES, holdEarlyZones, takeEarlyZones, type ZoneRequests } from '@/services/home-first-view';
 import { asText } from '@/services/reply-fields';
 
 export { takeEarlyZones, type ZoneRequests };
@@ -56,13 +49,13 @@ async function firstPictures(reply: Promise<AreaReply>, count: number, needsOk: 
 
 /**
  * The first view's pictures of one show's replies, zone by zone in the order the tab draws them (the carousel's
- * first picture first), each list as soon as its own reply is in.
+ * first picture first), each list as soon as its own reply is in. (The marquee's two pictures are the app's own and
+ * come with its code.)
  */
-export function firstViewPictures(requests: ZoneRequests): [carousel: Promise<string[]>, icons: Promise<string[]>, marquee: Promise<string[]>, banners: Promise<string[]>, tiles: Promise<string[]>] {
+export function firstViewPictures(requests: ZoneRequests): [carousel: Promise<string[]>, icons: Promise<string[]>, banners: Promise<string[]>, tiles: Promise<string[]>] {
   return [
     firstPictures(requests.carousel, 1, false),
     firstPictures(requests.icons, FIRST_VIEW_PICTURES.icons, true),
-    Promise.resolve([MARQUEE_LABEL_PICTURE, MARQUEE_HORN_PICTURE]),
     firstPictures(requests.freeBanners, FIRST_VIEW_PICTURES.freeBanners, true),
     firstPictures(requests.timedTiles, FIRST_VIEW_PICTURES.timedTiles, true, (items) => validAt(items, Date.now())),
   ];
@@ -75,12 +68,11 @@ export type AskPicture = (src: string, first: boolean) => Promise<void>;
  * Asks for one show's first-view pictures through `ask`, the carousel's first (`first`) as soon as its reply is
  * in. With `carouselAhead` (a multiplexed connection, where every picture asked would share the link with the
  * app's code at once) the other zones' pictures wait until that one has come (or failed, or there is none), so the
- * app's code and the picture its first frame shows have the link to themselves; the marquee's two fixed pictures
- * go at once. Without it (HTTP/1.1, whose few connections already queue what is asked behind what is under way)
+ * app's code and the picture its first frame shows have the link to themselves. Without it (HTTP/1.1, whose few connections already queue what is asked behind what is under way)
  * each zone's pictures are asked as soon as its reply is in.
  */
 export function askFirstViewPictures(requests: ZoneRequests, ask: AskPicture, carouselAhead: boolean): void {
-  const [carousel, icons, marquee, banners, tiles] = firstViewPictures(requests);
+  const [carousel, icons, banners, tiles] = firstViewPictures(requests);
   const settled = (p: Promise<void>) =>
     p.then(
       () => undefined,
@@ -89,8 +81,6 @@ export function askFirstViewPictures(requests: ZoneRequests, ask: AskPicture, ca
   const askAll = (list: Promise<string[]>, after: Promise<void>) =>
     void Promise.all([list, after]).then(([srcs]) => srcs.forEach((src) => void settled(ask(src, false))));
   const carouselIn = carousel.then((srcs) => (srcs[0] === undefined ? undefined : settled(ask(srcs[0], true))));
-  // The marquee's list is fixed, not a reply's: nothing to wait for.
-  askAll(marquee, Promise.resolve());
   for (const list of [icons, banners, tiles]) askAll(list, carouselAhead ? carouselIn : Promise.resolve());
 }
 
