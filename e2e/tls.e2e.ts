@@ -1,5 +1,5 @@
 // The app over HTTP/2: the demo backend with a throwaway certificate, the home tab's first view drawn, nothing
-// refused, and its pictures asked the carousel's first ahead of the rest.
+// refused, and its pictures asked the carousel's first ahead of the icons.
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
@@ -24,7 +24,7 @@ afterAll(async () => {
 });
 
 describe.skipIf(!made)('over HTTP/2', () => {
-  it('draws the home tab’s first view, with its carousel picture asked before, and the rest after it has come', async () => {
+  it('draws the home tab’s first view, with its carousel picture asked before, and the icons after it has come', async () => {
     const context = await newPhoneContext(browser!, server!.url, { trustAnyCertificate: true });
     try {
       const page = await context.newPage();

@@ -96,7 +96,7 @@ describe('the first view’s pictures', () => {
     expect(await Promise.all(firstViewPictures(requests))).toEqual([[], [], [], []]);
   });
 
-  it('on a multiplexed connection are asked the carousel’s first picture first, and the rest once that one has come', async () => {
+  it('on a multiplexed connection are asked the banners and tiles and the carousel’s first picture as their replies come, and the icons once the carousel’s has come', async () => {
     let carouselReply!: (reply: AreaReply) => void;
     const requests: ZoneRequests = {
       broadcast: Promise.resolve(null),
@@ -116,14 +116,14 @@ describe('the first view’s pictures', () => {
       true,
     );
     await flush();
-    // The other replies are in, but wait behind the carousel.
-    expect(asked).toEqual([]);
+    // The other replies are in: the banners and tiles go, the icons wait behind the carousel.
+    expect(asked).toEqual(['/f1.svg', '/t1.svg']);
     carouselReply({ code: 200, items: [item('/c1.svg'), item('/c2.svg')] } as AreaReply);
     await flush();
-    expect(asked).toEqual(['/c1.svg (first)']);
+    expect(asked.slice(2)).toEqual(['/c1.svg (first)']);
     carouselLoaded();
     await flush();
-    expect(asked.slice(1)).toEqual(['/i1.svg', '/i2.svg', '/f1.svg', '/t1.svg']);
+    expect(asked.slice(3)).toEqual(['/i1.svg', '/i2.svg']);
   });
 
   it.each([

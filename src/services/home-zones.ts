@@ -65,13 +65,15 @@ export function firstViewPictures(requests: ZoneRequests): [carousel: Promise<st
 export type AskPicture = (src: string, first: boolean) => Promise<void>;
 
 /**
- * Asks for one show's first-view pictures through `ask`, the carousel's first (`first`) as soon as its reply is
- * in. With `carouselAhead` (a multiplexed connection, where every picture asked would share the link with the
- * app's code at once) the other zones' pictures wait until that one has come (or failed, or there is none), so the
- * app's code and the picture its first frame shows have the link to themselves. Without it (HTTP/1.1, whose few connections already queue what is asked behind what is under way)
- * each zone's pictures are asked as soon as its reply is in.
+ * Asks for one show's first-view pictures through `ask`, each zone's as soon as its reply is in, the carousel's
+ * first (`first`) among them. With `multiplexed` (HTTP/2 or later, where every response under way shares the link
+ * with the app's code, which the first frame waits for) the icons wait until the carousel's picture has come (or
+ * failed, or there is none): ten pictures asked beside the app's code would take the most of the link from it. The
+ * banners and tiles, five small pictures, still go with their replies, so the last picture of the view does not
+ * wait a whole round trip behind the carousel's. Over HTTP/1.1 the browser's few connections already queue what is
+ * asked behind what is under way, and every zone goes with its reply.
  */
-export function askFirstViewPictures(requests: ZoneRequests, ask: AskPicture, carouselAhead: boolean): void {
+export function askFirstViewPictures(requests: ZoneRequests, ask: AskPicture, multiplexed: boolean): void {
   const [carousel, icons, banners, tiles] = firstViewPictures(requests);
   const settled = (p: Promise<void>) =>
     p.then(
@@ -81,7 +83,8 @@ export function askFirstViewPictures(requests: ZoneRequests, ask: AskPicture, ca
   const askAll = (list: Promise<string[]>, after: Promise<void>) =>
     void Promise.all([list, after]).then(([srcs]) => srcs.forEach((src) => void settled(ask(src, false))));
   const carouselIn = carousel.then((srcs) => (srcs[0] === undefined ? undefined : settled(ask(srcs[0], true))));
-  for (const list of [icons, banners, tiles]) askAll(list, carouselAhead ? carouselIn : Promise.resolve());
+  askAll(icons, multiplexed ? carouselIn : Promise.resolve());
+  for (const list of [banners, tiles]) askAll(list, Promise.resolve());
 }
 
 /** Sends the first show's zone requests ahead of the app, and leaves them for the tab (a second call sends nothing). */
