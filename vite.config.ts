@@ -31,9 +31,11 @@ function compileHint(): Plugin {
 }
 
 /**
- * Puts the start-up style sheet into index.html itself. A linked style sheet holds up the first paint until it
- * has loaded; inline, the start screen paints from the document alone. The sheet is small (the shell's own
- * styles); page styles still load with their pages.
+ * Puts the start-up style sheet into index.html itself, at the end of its body. A linked style sheet holds up the
+ * first paint until it has loaded; inline, the start screen paints from the document alone. The sheet is small
+ * (the shell's own styles); page styles still load with their pages. Nothing the app draws needs it before the
+ * start-up script runs, which is once the whole document is in; at the end it comes after the document's own
+ * script, whose requests then leave that much sooner. (Runs after that script has been put in.)
  */
 function inlineEntryStyles(): Plugin {
   return {
@@ -44,12 +46,15 @@ function inlineEntryStyles(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        return html.replace(/<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+        const sheets: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
           if (!asset || asset.type !== 'asset') return tag;
           const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+          sheets.push(`<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`);
+          return '';
         });
+        return sheets.length ? rest.replace('</body>', `    ${sheets.join('')}\n  </body>`) : rest;
       },
     },
   };
@@ -257,8 +262,8 @@ export default defineConfig({
     ownFontsOnly(),
     compileHint(),
     inlineLaunchPicture(),
-    inlineEntryStyles(),
     inlineFirstViewScript(),
+    inlineEntryStyles(),
     startPrecache(),
     // What a start needs is precached once the home tab's first view is on screen, so the app starts with no
     // network; every other page's files and pictures are kept as the page is first opened. A new build's worker

@@ -123,7 +123,7 @@ describe('start', () => {
   it('puts the document’s own script after the start screen, without the pages’ settings', async () => {
     const html = await (await fetch(`${baseUrl}/`)).text();
     const body = html.slice(html.indexOf('id="lz-splash"'));
-    const own = /<script>([\s\S]*?)<\/script>\s*<\/body>/.exec(body)?.[1];
+    const own = /<script>([\s\S]*?)<\/script>/.exec(body)?.[1];
     expect(own).toContain('/app/api/areaitems');
     // It carries the backend's settings alone, not those of the pages (the object storage's credentials, the login
     // road's pictures).
