@@ -20,7 +20,7 @@ import { TAOBAO_PLUGIN_NAME } from './taobao/types';
 import type { UpdaterService } from './updater/types';
 import type { WeChatService } from './wechat/types';
 import { createBrowserBrowser } from './browser/browser';
-import { createBrowserCanvas } from './canvas/browser';
+import { deferredCanvas } from './canvas/deferred';
 import { createBrowserStore } from './kv/browser';
 import { createBrowserLaunch } from './launch/browser';
 import { createBrowserSystem } from './system/browser';
@@ -77,7 +77,7 @@ export function createBrowserPlatform(): Platform {
       restart: () => void updater().then((u) => u.restart()),
       installedVersion: () => readInstalledVersion(kv),
     },
-    canvas: createBrowserCanvas(),
+    canvas: deferredCanvas(() => import('./canvas/browser').then((m) => m.createBrowserCanvas())),
     album: lazyService(() => import('./album/browser').then((m) => m.createBrowserAlbum(kv)), { saveImageToPhotosAlbum: true }),
     picker: lazyService(() => import('./picker/browser').then((m) => m.createBrowserPicker()), { chooseImage: true, chooseVideo: true }),
     wechat: lazyService(() => import('./wechat/browser').then((m) => m.createBrowserWeChat(kv, backend.apiBase)), { login: true, share: true }),
