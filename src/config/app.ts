@@ -23,7 +23,7 @@ export const WINDOW_DEFAULTS: Readonly<WindowDefaults> = Object.freeze({
 /**
  * The tab bar: its pages are the roots of the app (no back control; the back key leaves the app).
  * Icons are the PNG files named here, under src/runtime/assets/static/; the build inlines them into the start-up
- * script (runtime/components/tab-icons.ts).
+ * style sheet (runtime/components/tab-icons.ts).
  */
 export const TAB_BAR: Readonly<TabBarConfig> = Object.freeze({
   color: '#C0C4CC',

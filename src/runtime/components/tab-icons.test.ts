@@ -1,12 +1,23 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TAB_BAR } from '@/config/app';
-import { tabIconUrl } from './tab-icons';
+import { tabIconImage, tabIconProperty } from './tab-icons';
+
+const tabBarSource = readFileSync(join(import.meta.dirname, 'TabBar.vue'), 'utf8');
 
 describe('tab icons', () => {
-  it('bundles every icon the tab bar names, and loads any other path from the site', () => {
+  it('ships every icon the tab bar names in the tab bar’s style sheet, and loads any other path from the site', () => {
     const paths = TAB_BAR.list.flatMap((item) => [item.iconPath, item.selectedIconPath]);
-    for (const path of paths) expect(tabIconUrl(path), path).not.toBe(import.meta.env.BASE_URL + path);
-    expect(new Set(paths.map(tabIconUrl)).size).toBe(paths.length);
-    expect(tabIconUrl('static/other.png')).toBe(import.meta.env.BASE_URL + 'static/other.png');
+    for (const path of paths) {
+      const property = tabIconProperty(path);
+      const file = path.replace(/^static\//, '');
+      // The style sheet names the shipped file under the property, and the file is there.
+      expect(tabBarSource, path).toContain(`${property}: url('../assets/static/${file}');`);
+      expect(existsSync(join(import.meta.dirname, '../assets/static', file)), path).toBe(true);
+      expect(tabIconImage(path)).toBe(`var(${property}, url('${import.meta.env.BASE_URL}${path}'))`);
+    }
+    expect(new Set(paths.map(tabIconProperty)).size).toBe(paths.length);
+    expect(tabIconImage('static/other/x.png')).toBe(`url('${import.meta.env.BASE_URL}static/other/x.png')`);
   });
 });
