@@ -12,6 +12,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { constants as zlib, gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { newPhoneContext } from '../e2e/browser';
+import { tlsServerOptions } from '../server/serve';
 import type { DemoTls } from '../server/settings';
 
 export interface FloorPicture {
@@ -64,7 +65,7 @@ export async function startDataFloor(root: string, dist: string, pictures: () =>
     res.end(html);
   };
   const server: Server = tls
-    ? createSecureServer({ allowHTTP1: true, cert: readFileSync(tls.certFile), key: readFileSync(tls.keyFile) }, handle)
+    ? createSecureServer(tlsServerOptions(tls), handle)
     : createServer(handle);
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;

@@ -4,9 +4,8 @@
  * loads both pages under a simulated phone network (150 ms round trip, 1.6 Mbit/s down, CPU x4, through Chromium's
  * own throttling) and sets their first and largest paints side by side. Then, under the same network, the home
  * tab's real content against a data floor (real-content.ts), both served over HTTP/2 and over HTTP/1.1: its first
- * carousel picture and its first view complete, with everything that view needs (the first-load figure); then
- * the pushed pages and the heap per home
- * ↔ goods-page cycle (pushed.ts) and the list-append figures (list-append.ts).
+ * carousel picture and its first view complete, with everything that view needs (the first-load figure); then the
+ * pushed pages and the heap per home ↔ goods-page cycle (pushed.ts) and the list-append figures (list-append.ts).
  *
  * Run after `vite build` (npm run bench does both). Prints figures and writes them to
  * bench/out/latest.json; it always exits 0: the figures are for reading, not a gate.

@@ -51,8 +51,10 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
-/** A fresh phone-sized context: its own storage, cookies and cache. */
-/** `trustAnyCertificate`: for the bench's own backend over TLS, whose certificate is a throwaway one. */
+/**
+ * A fresh phone-sized context: its own storage, cookies and cache. `trustAnyCertificate`: for the bench's own
+ * backend over TLS, whose certificate is a throwaway one.
+ */
 export async function newPhoneContext(browser: Browser, baseURL?: string, options: { trustAnyCertificate?: boolean } = {}): Promise<BrowserContext> {
   return browser.newContext({
     ...(baseURL ? { baseURL } : {}),

@@ -18,8 +18,8 @@ export interface Listening {
   close(): Promise<void>;
 }
 
-/** The secure server's options: HTTP/2 where the client offers it, HTTP/1.1 otherwise. */
-function secureOptions(tls: DemoTls) {
+/** A secure server's options for `tls`: HTTP/2 where the client offers it, HTTP/1.1 otherwise. */
+export function tlsServerOptions(tls: DemoTls): { allowHTTP1: true; cert: Buffer; key: Buffer } {
   const read = (file: string, name: string) => {
     try {
       return readFileSync(file);
@@ -27,11 +27,11 @@ function secureOptions(tls: DemoTls) {
       throw new Error(`cannot read the TLS ${name} ${file}: ${(err as Error).message}`, { cause: err });
     }
   };
-  return { createServer: createSecureServer, serverOptions: { allowHTTP1: true, cert: read(tls.certFile, 'certificate'), key: read(tls.keyFile, 'key') } };
+  return { allowHTTP1: true, cert: read(tls.certFile, 'certificate'), key: read(tls.keyFile, 'key') };
 }
 
 function listen(fetch: (request: Request) => Response | Promise<Response>, port: number, host: string, tls: DemoTls | null): Promise<Listening> {
-  const secure = tls ? secureOptions(tls) : null;
+  const secure = tls ? { createServer: createSecureServer, serverOptions: tlsServerOptions(tls) } : null;
   return new Promise((resolvePromise, reject) => {
     const server = serve({ fetch, port, hostname: host, ...secure }, (info: AddressInfo) => {
       server.off('error', reject);

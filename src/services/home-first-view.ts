@@ -35,7 +35,6 @@ export function takeEarlyZones(): ZoneRequests | null {
   return taken;
 }
 
-
 /**
  * How many of a zone's pictures lie in a phone's first view, from the top of the tab: those load at once, with the
  * view; the zone's later ones load as they near the window.
