@@ -47,4 +47,34 @@ describe('orders', () => {
     await all.locator('.van-tab', { hasText: '待发货' }).tap();
     await expect.poll(() => all.locator('.lz-orders__entry', { hasText: no }).count()).toBe(1);
   });
+
+  it('keeps the tab strip under the title bar when the list is scrolled to its end, and the back button takes a tap', async () => {
+    const page = await phone.newPage();
+    await page.goto('/');
+    await page.waitForSelector(pageSel(HOME, true));
+    await signIn(page);
+    await page.goto(`/?launch=lizhou:///${ORDERS}`);
+    const list = page.locator(pageSel(ORDERS, true));
+    await list.locator('.lz-orders__entry').first().waitFor();
+    // One jump to the end, twice: the second page joins, then the end.
+    for (let i = 0; i < 2; i++) {
+      await list.locator('.lz-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(500);
+    }
+    const geometry = await list.evaluate((pg) => {
+      const box = (sel: string) => pg.querySelector(sel)!.getBoundingClientRect();
+      const back = box('.lz-titlebar__back');
+      const hit = document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2);
+      return {
+        scrolled: pg.querySelector('.lz-page__scroll')!.scrollTop > 0,
+        stripTop: Math.round(box('.van-tabs__wrap').top),
+        scrollerTop: Math.round(box('.lz-page__scroll').top),
+        backTakesTap: !!hit?.closest('.lz-titlebar__back'),
+      };
+    });
+    expect(geometry).toEqual({ scrolled: true, stripTop: geometry.scrollerTop, scrollerTop: geometry.scrollerTop, backTakesTap: true });
+    expect(geometry.scrollerTop).toBeGreaterThan(0);
+    await list.locator('.lz-titlebar__back').tap();
+    await page.waitForSelector(pageSel(HOME, true));
+  });
 });
