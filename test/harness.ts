@@ -76,9 +76,14 @@ function innermost(root: ParentNode, text: string | RegExp): HTMLElement | null 
   return all.find((el) => ![...el.children].some((c) => textMatches(c, text))) ?? null;
 }
 
+/**
+ * Shown, and not on its way out: a closed toast or dialog keeps its node through its leave transition, whose end
+ * waits on animation frames that a busy machine may not have run yet.
+ */
 function visible(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {
     if ((e as HTMLElement).style?.display === 'none') return false;
+    if ([...e.classList].some((c) => c.endsWith('-leave-active'))) return false;
   }
   return true;
 }
