@@ -67,3 +67,44 @@ describe('a page whose code is in hand', () => {
     expect(router.stack.map((p) => p.path)).toEqual(['pages/notice/notice', 'pages/set/set', 'pages/set/set']);
   });
 });
+
+describe('a page asked twice before it is up', () => {
+  it('opens once from a second tap while its code is on the way, and again when asked after it is up or from elsewhere', async () => {
+    let release: (page: typeof Page) => void = () => undefined;
+    const slow = new Promise<typeof Page>((done) => (release = done));
+    let asked = 0;
+    const router = createRouter({
+      loadPage: (path) => (path === 'pages/notice/notice' && asked++ === 0 ? slow : Promise.resolve(Page)),
+    });
+    await router.navigateTo('/pages/set/set');
+    const first = router.navigateTo('/pages/notice/notice');
+    const second = router.navigateTo('/pages/notice/notice');
+    // Another address from the same page is a tap of its own.
+    const other = router.navigateTo('/pages/set/agreed');
+    await new Promise((r) => setTimeout(r, 10));
+    release(Page);
+    expect(await Promise.all([first, second, other])).toEqual([true, true, true]);
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/set/set', 'pages/notice/notice', 'pages/set/agreed']);
+
+    // Up and asked again (the code now in hand): a page of its own.
+    await router.navigateTo('/pages/notice/notice');
+    await router.navigateTo('/pages/notice/notice');
+    expect(router.stack.map((p) => p.path).slice(3)).toEqual(['pages/notice/notice', 'pages/notice/notice']);
+  });
+
+  it('a failed opening is not held against the next tap', async () => {
+    let fail = true;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const router = createRouter({
+      loadPage: async () => {
+        if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+        return Page;
+      },
+    });
+    expect(await router.navigateTo('/pages/notice/notice')).toBe(false);
+    fail = false;
+    expect(await router.navigateTo('/pages/notice/notice')).toBe(true);
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/notice/notice']);
+    errors.mockRestore();
+  });
+});

@@ -88,6 +88,11 @@ export class Router {
   readonly tabs = shallowReactive(new Map<string, PageInstance>());
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * The page opening now, by the page that asked for it and the address asked: a second tap on the same tile before
+   * its page is up (its code still on the way) joins that opening instead of pushing the page twice.
+   */
+  private opening: { key: string; done: Promise<boolean> } | null = null;
   private firstRendered = false;
   /** Work waiting for the first page to be on screen. */
   private readonly firstScreen = new StartGate();
@@ -246,8 +251,23 @@ export class Router {
     return { address: resolveAddress(opts.url, this.top?.path ?? null), opts };
   }
 
-  /** Opens a page above the current one. Unknown pages and tab pages open nothing (resolves false). */
+  /**
+   * Opens a page above the current one. Unknown pages and tab pages open nothing (resolves false). The same address
+   * asked again from the same page while it is still opening opens it once.
+   */
   navigateTo(arg: NavArg): Promise<boolean> {
+    const key = `${this.top?.id ?? 0} ${typeof arg === 'string' ? arg : arg.url}`;
+    if (this.opening?.key === key) return this.opening.done;
+    const entry = { key, done: this.push(arg) };
+    this.opening = entry;
+    const settle = () => {
+      if (this.opening === entry) this.opening = null;
+    };
+    entry.done.then(settle, settle);
+    return entry.done;
+  }
+
+  private push(arg: NavArg): Promise<boolean> {
     return this.enqueue(async () => {
       const { address, opts } = this.target(arg);
       const route = routeFor(address.path);

@@ -35,6 +35,16 @@ describe('group pages', () => {
     expect([app.top().path, app.top().query]).toEqual(['pages/new/details', { id: '102' }]);
   });
 
+  it('two quick taps on a course, before its page is up, open its detail page once', async () => {
+    await boot();
+    await app.open('/pages/new/momclass');
+    const row = app.pageEl().querySelector<HTMLElement>('.lz-course-row')!;
+    row.click();
+    row.click();
+    await app.settle();
+    expect(paths().slice(-2)).toEqual(['pages/new/momclass', 'pages/new/details']);
+  });
+
   it('babyclass takes the group name as its title only on success', async () => {
     await boot();
     await app.open('/pages/new/babyclass?id=3');
