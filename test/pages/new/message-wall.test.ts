@@ -29,6 +29,8 @@ async function boot(
   app = await bootApp({ demo, storage: { token: demo.state.issueToken(1001), userId: '1001', ...storage }, intercept });
 }
 
+const key = (el: HTMLElement, name: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+
 async function reachBottom(): Promise<void> {
   app.top().emit('reachBottom');
   await app.settle();
@@ -118,6 +120,25 @@ describe('writing a message', () => {
     const sentBody = sent(POST)[0]!.body!;
     expect(sentBody).toEqual(body);
     expect(Object.keys(sentBody)).toEqual(Object.keys(body));
+  });
+
+  it('the visibility choices and the anonymous tick say their state and take the keyboard', async () => {
+    await boot();
+    await app.open(WRITE);
+    const page = app.pageEl();
+    const radios = [...page.querySelectorAll<HTMLElement>('[role="radiogroup"] [role="radio"]')];
+    const tick = page.querySelector<HTMLElement>('[role="checkbox"]')!;
+    const states = () => [...radios, tick].map((el) => [el.textContent?.trim(), el.getAttribute('aria-checked')]);
+    expect(states()).toEqual([['仅芊芊姐可见', 'true'], ['公开', 'false'], ['匿名留言', 'false']]);
+    expect([...radios, tick].every((el) => el.tabIndex === 0)).toBe(true);
+
+    key(radios[1]!, ' ');
+    key(tick, 'Enter');
+    await app.settle();
+    expect(states()).toEqual([['仅芊芊姐可见', 'false'], ['公开', 'true'], ['匿名留言', 'true']]);
+    await app.type('在这里说出你想说的话～', '键盘写的');
+    await app.tap('留言');
+    expect(sent(POST)[0]!.body).toMatchObject({ publicMsg: true, is_name: true });
   });
 
   it('refuses an empty text before the block: a tap right after with a text sends', async () => {

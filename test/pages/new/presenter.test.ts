@@ -109,6 +109,24 @@ describe('presenter home', () => {
     expect(app.top().path).toBe('pages/new/details');
     expect(app.top().query.id).toMatch(/^\d+$/);
   });
+  it('"更多图书 >" and "更多故事 >" are links that Enter opens', async () => {
+    await boot();
+    await app.open(HOME);
+    const link = (text: string) =>
+      [...app.pageEl().querySelectorAll<HTMLElement>('[role="link"]')].find((el) => el.textContent?.trim() === text);
+    for (const [text, path] of [
+      ['更多图书 >', 'pages/activity/list'],
+      ['更多故事 >', 'pages/new/babyclass'],
+    ] as const) {
+      const el = link(text);
+      expect(el?.tabIndex).toBe(0);
+      el!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      await app.settle();
+      expect(app.top().path).toBe(path);
+      await app.router.navigateBack();
+      await app.settle();
+    }
+  });
 });
 
 describe('corner user centre', () => {
@@ -202,6 +220,9 @@ describe('reading sign-up', () => {
     await app.open('/pages/new/forloveread');
     await fill();
     for (const t of taps) await app.tap(t);
+    // The choice is a radio group that says which one is marked.
+    const marked = [...app.pageEl().querySelectorAll('[role="radiogroup"][aria-label="性别"] [role="radio"][aria-checked="true"]')];
+    expect(marked.map((el) => el.textContent?.trim())).toEqual([sex === '1' ? '男' : '女']);
     await app.tap('报名');
     expect(sent(SIGN_UP)[0]!.body).toMatchObject({ sex });
     expect(sent(SIGN_UP)[0]!.body).not.toHaveProperty('signId');

@@ -146,6 +146,8 @@ describe('uploading a video', () => {
     const second = `${BASE}/${app.platform.files.uploads[1]!.formData!.key}`;
     expect(second).toMatch(/\.mov$/);
     expect(box().querySelector('video')?.getAttribute('src')).toBe(second);
+    // The box keeps its name for a screen reader once a video, not the "+", fills it.
+    expect(box().getAttribute('aria-label')).toBe('上传视频');
 
     publishButton().click();
     await app.settle();
