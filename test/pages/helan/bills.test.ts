@@ -122,6 +122,10 @@ describe('bill order', () => {
     expect(app.toasts()).toEqual(['请选择充值金额！']);
     expect(sent(SAVE)).toEqual([]);
     await app.tap('100元');
+    // The current kind and the chosen amount are said, not only drawn.
+    const said = (sel: string, attr: string) => [...app.pageEl().querySelectorAll(sel)].filter((e) => e.getAttribute(attr) === 'true').map((e) => e.textContent?.trim());
+    expect(said('[role="tablist"] [role="tab"]', 'aria-selected')).toEqual(['电费充值']);
+    expect(said('.lz-bill__amount', 'aria-pressed')).toEqual(['100元']);
     el('.lz-bill__submit')!.click();
     el('.lz-bill__submit')!.click();
     await flush();

@@ -233,6 +233,7 @@ describe('browsing history', () => {
       { userId: '1001', page: 1, pageSize: 20, dayTime: '2026-12-12' },
     ]);
     expect(texts('.lz-history__grid .is-on')).toEqual(['12']);
+    expect(texts('.lz-history__grid [aria-pressed="true"]')).toEqual(['12']);
     held.get('2026-12-12')!.resolve(reply({ pageData: [{ imgUrl: '/a.svg', price: 3 }] }));
     await flush();
     held.get('2026-12-05')!.resolve(reply({ pageData: [{ imgUrl: '/b.svg', price: 1 }, { imgUrl: '/c.svg', price: 2 }] }));

@@ -107,6 +107,11 @@ describe('interactions page', () => {
     expect(sent(RECEIVED)).toHaveLength(1);
     await app.tap('我发出的');
     expect(sent(GIVEN)).toHaveLength(1);
+    // The strip says which tab is current, for a screen reader as for the eye.
+    expect(all('[role="tablist"] [role="tab"]').map((t) => [t.textContent?.trim(), t.getAttribute('aria-selected')])).toEqual([
+      ['我收到的', 'false'],
+      ['我发出的', 'true'],
+    ]);
     expect(lines()).toEqual(['评论:下午茶那张最好看', '喜欢了:今天在栗舟领了一张大额券，买到了心仪的保温杯，分享给大家！']);
     expect(all('.lz-interactions__time').at(-1)?.textContent).toBe(interactionTime(Date.parse('2026-03-03T15:05:09+08:00')));
   });
