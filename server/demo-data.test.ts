@@ -247,6 +247,27 @@ describe('every goods a list shows opens its goods page', () => {
   });
 });
 
+describe('the plaza bills', () => {
+  it('a kind of bill paid successfully shows a balance above zero and not above what was paid for it', async () => {
+    const d = testDemo();
+    const kinds = [
+      [1, 'waterLeft'],
+      [2, 'elecLeft'],
+      [3, 'wuyeLeft'],
+    ] as const;
+    for (const userId of [1001, 1002]) {
+      const token = d.state.issueToken(userId);
+      const records = recs(field((await postSigned(d, '/app/api/wuye/pageQuery', { userId: String(userId) }, token)).data, 'pageData'));
+      const balance = (await postSigned(d, '/app/api/wuye/leftFound', { userId: String(userId) }, token)).data;
+      for (const [bizType, key] of kinds) {
+        const paid = records.filter((r) => r.bizType === bizType && r.payStatus === 2).reduce((sum, r) => sum + Number(r.payActualTotal), 0);
+        const left = Number(field(balance, key) ?? 0);
+        expect({ userId, key, paid: paid > 0, left: left > 0 && left <= paid }).toEqual({ userId, key, paid: paid > 0, left: paid > 0 });
+      }
+    }
+  });
+});
+
 describe('the catalogue', () => {
   const card = (id: number, title: string, price: number | string = 10) => ({ gift: false, goods: { id, title, mainImgUrl: '/p.svg', minSalePrice: price, minMarketPrice: 20, minCommission: 1 } });
 

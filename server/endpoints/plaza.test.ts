@@ -42,7 +42,7 @@ describe('partner plaza endpoints', () => {
     const token = d.state.issueToken(1002);
     const records = (await post(d, 'wuye/pageQuery', { userId: '1002' }, token)).data as { pageData: { houseNo: string }[] };
     expect(records.pageData.map((r) => r.houseNo)).toEqual(['1-1502']);
-    expect((await post(d, 'wuye/leftFound', { userId: '1002' }, token)).data).toEqual({ elecLeft: null, waterLeft: null, wuyeLeft: null });
+    expect((await post(d, 'wuye/leftFound', { userId: '1002' }, token)).data).toEqual({ elecLeft: 152.8, waterLeft: null, wuyeLeft: null });
   });
 
   it.each([
