@@ -93,3 +93,54 @@ describe('page layers and the keyboard', () => {
     expect(app.top().path).toBe(c.url.slice(1).split('?')[0]);
   });
 });
+
+describe('Tab inside an open bottom sheet', () => {
+  const tab = (shiftKey = false) => {
+    const e = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    document.activeElement!.dispatchEvent(e);
+    return e.defaultPrevented;
+  };
+
+  it.each([
+    {
+      name: 'the bill pay sheet',
+      open: async () => {
+        await app.open('/pages/helan/HLNrecharge');
+        await app.type('请输入房间号', '101');
+        await app.tap('100元');
+        await app.tap('确认充值');
+      },
+      first: '关闭',
+      last: '去支付',
+    },
+    {
+      name: 'the course share sheet',
+      open: async () => {
+        await app.open('/pages/new/details?id=101');
+        await app.tap('分享');
+      },
+      first: '二维码',
+      last: '复制链接',
+    },
+  ])('$name: comes round from its last control to its first and back, never to the page under it', async (c) => {
+    const demo = createDemoApp({ staticDir: null });
+    app = await bootApp({ demo, storage: { token: demo.state.issueToken(1001), userId: '1001' } });
+    await c.open();
+    const layer = el('.lz-sheet__layer')!;
+    await vi.waitFor(() => expect(document.activeElement).toBe(layer));
+    const stops = [...layer.querySelectorAll<HTMLElement>('button, [tabindex="0"]')];
+    const named = (e: Element | null) => (e?.getAttribute('aria-label') ?? e?.textContent ?? '').trim();
+    expect([named(stops[0]!), named(stops.at(-1)!)]).toEqual([c.first, c.last]);
+
+    // From the layer itself Shift+Tab goes to its last control; Tab from there comes round to its first.
+    expect(tab(true)).toBe(true);
+    expect(named(document.activeElement)).toBe(c.last);
+    expect(tab()).toBe(true);
+    expect(named(document.activeElement)).toBe(c.first);
+    expect(tab(true)).toBe(true);
+    expect(named(document.activeElement)).toBe(c.last);
+    // Between its controls Tab is the browser's own.
+    stops[0]!.focus();
+    expect(tab()).toBe(false);
+  });
+});
