@@ -216,6 +216,20 @@ describe('every goods a list shows opens its goods page', () => {
     }
   });
 
+  it('a favourite on sale shows the price its goods page shows', async () => {
+    const d = testDemo();
+    const token = d.state.issueToken(1001);
+    const favourites = recs(field((await postSigned(d, '/app/api/collection/list', { page: 1, pageSize: 50, userId: '1001' }, token)).data, 'pageData'));
+    expect(favourites.length).toBeGreaterThan(0);
+    const wrong: string[] = [];
+    for (const f of favourites.filter((f) => f.isSale === 1)) {
+      const path = f.gift === true ? '/app/api/goods/giftdetail' : '/app/api/goods/goodsdetail';
+      const record = (await postSigned(d, path, { goodsId: text(f.spuId), userId: '1001' }, token)).data as Rec;
+      if (Number(text(f.price)) !== Number(text(record.minSalePrice))) wrong.push(`${text(f.title)}: ${text(f.price)} against ${text(record.minSalePrice)}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it.each<[string, number, string, number]>([
     ['an upgrade goods', 1036101, '39.90', 0],
     ['a gift goods', 1009000, '39.90', 1],
