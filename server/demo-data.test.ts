@@ -244,6 +244,26 @@ describe('every goods a list shows opens its goods page', () => {
     expect([preview.setTotalPrice, preview.gift]).toEqual([total, gift]);
   });
 
+  it('every SKU of the hand-made goods is charged at the price the goods page shows it: a member price only where the page applies one', async () => {
+    const d = testDemo();
+    const token = d.state.issueToken(1001);
+    const wrong: string[] = [];
+    for (const goods of d.state.data.mallGoods.filter((g) => !g.gift && g.vipPrices.length > 0)) {
+      const record = (await postSigned(d, '/app/api/goods/goodsdetail', { goodsId: String(goods.id), userId: '1001' }, token)).data as Rec;
+      // The goods page's rule: member prices replace the SKU prices unless the goods' activity id is null.
+      const member = record.activeId !== null;
+      for (const sku of recs(field(record, 'specJSON', 'list')).filter((s) => typeof s.stock_num === 'number' && s.stock_num > 0)) {
+        const vip = recs(record.vipPrices).filter((v) => text(v.skuId) === text(sku.id)).at(-1);
+        const shown = member && vip ? vip.salePrice : sku.price;
+        const body = { skuIds: sku.id, sourceType: '1', spuId: String(goods.id), squNum: '1', userId: '1001', qianqianFlag: null, provinceName: '上海市', cityName: '上海市' };
+        const preview = (await postSigned(d, '/app/api/cart/selectOrderV2', body, token)).data as Rec;
+        const charged = recs(field(recs(preview.data)[0], 'supplierGoodsList'))[0]?.salePrice;
+        if (Number(text(charged)) !== Number(text(shown))) wrong.push(`${String(goods.id)} SKU ${text(sku.id)}: shown ${text(shown)}, charged ${text(charged)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it.each<[string, string, string]>([
     ['1009698', '足金吊坠 福气满满', '1299.00'],
     ['1009364', '控油蓬松洗发露 500ml', '69.00'],
