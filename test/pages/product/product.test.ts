@@ -113,6 +113,9 @@ describe('the spec sheet', () => {
     await app.tap('蓝色');
     expect(sheetText()).toContain('¥54.00');
     expect(sheetText()).toContain('库存：8件');
+    // A screen reader hears which values are chosen.
+    const pressed = [...app.pageEl().querySelectorAll('.lz-spec__chip')].map((c) => `${c.textContent!.trim()}:${String(c.getAttribute('aria-pressed'))}`);
+    expect(pressed).toEqual(['红色:false', '蓝色:true', '350ml:true', '500ml:false']);
     expect(el('.lz-spec__img')?.getAttribute('src')).toBe('/static/demo/product/sku-blue.svg');
     // a SKU without a picture keeps the last one's
     await app.tap('500ml');
