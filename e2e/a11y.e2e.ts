@@ -51,6 +51,8 @@ const CASES: Case[] = [
   },
   { name: 'the order list', path: 'pages/order/order', open: launch('pages/order/order?state=0'), ready: '.lz-orders__entry' },
   { name: 'the login page', path: 'pages/public/login', open: launch('pages/public/login'), ready: 'input' },
+  { name: 'an order detail', path: 'pages/order/details', open: launch('pages/order/details?id=C202612010003'), ready: '.lz-order__earn' },
+  { name: 'the refund form', path: 'pages/order/refund_end', open: launch('pages/order/refund_end'), ready: '.lz-refund-form__input' },
   {
     name: 'the membership centre',
     path: 'pages/user/vipinfo',

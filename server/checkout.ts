@@ -81,9 +81,12 @@ function postageCents(supplier: SupplierRecord, province: string): number {
 
 const cents = (value: unknown): number => toCents(value) ?? 0;
 
-/** The unit price charged: the SKU's member price where the goods lists one (the last, as the goods page shows it). */
+/**
+ * The unit price charged: the SKU's member price where the goods lists one (the last), as the goods page shows it,
+ * which applies none to a goods whose activity id is null.
+ */
 export function unitPrice(goods: MallGoodsRecord, sku: Sku): number | string {
-  if (goods.gift) return sku.price;
+  if (goods.gift || goods.activeId === null) return sku.price;
   const member = goods.vipPrices.filter((v) => String(v.skuId) === String(sku.id)).at(-1);
   return member ? member.salePrice : sku.price;
 }

@@ -216,6 +216,20 @@ describe('every goods a list shows opens its goods page', () => {
     }
   });
 
+  it('a favourite on sale shows the price its goods page shows', async () => {
+    const d = testDemo();
+    const token = d.state.issueToken(1001);
+    const favourites = recs(field((await postSigned(d, '/app/api/collection/list', { page: 1, pageSize: 50, userId: '1001' }, token)).data, 'pageData'));
+    expect(favourites.length).toBeGreaterThan(0);
+    const wrong: string[] = [];
+    for (const f of favourites.filter((f) => f.isSale === 1)) {
+      const path = f.gift === true ? '/app/api/goods/giftdetail' : '/app/api/goods/goodsdetail';
+      const record = (await postSigned(d, path, { goodsId: text(f.spuId), userId: '1001' }, token)).data as Rec;
+      if (Number(text(f.price)) !== Number(text(record.minSalePrice))) wrong.push(`${text(f.title)}: ${text(f.price)} against ${text(record.minSalePrice)}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it.each<[string, number, string, number]>([
     ['an upgrade goods', 1036101, '39.90', 0],
     ['a gift goods', 1009000, '39.90', 1],
@@ -228,6 +242,26 @@ describe('every goods a list shows opens its goods page', () => {
     const body = { skuIds: sku.id, sourceType: '1', spuId: String(spuId), squNum: '1', userId: '1001', qianqianFlag: null, provinceName: '上海市', cityName: '上海市' };
     const preview = (await postSigned(d, '/app/api/cart/selectOrderV2', body, token)).data as Rec;
     expect([preview.setTotalPrice, preview.gift]).toEqual([total, gift]);
+  });
+
+  it('every SKU of the hand-made goods is charged at the price the goods page shows it: a member price only where the page applies one', async () => {
+    const d = testDemo();
+    const token = d.state.issueToken(1001);
+    const wrong: string[] = [];
+    for (const goods of d.state.data.mallGoods.filter((g) => !g.gift && g.vipPrices.length > 0)) {
+      const record = (await postSigned(d, '/app/api/goods/goodsdetail', { goodsId: String(goods.id), userId: '1001' }, token)).data as Rec;
+      // The goods page's rule: member prices replace the SKU prices unless the goods' activity id is null.
+      const member = record.activeId !== null;
+      for (const sku of recs(field(record, 'specJSON', 'list')).filter((s) => typeof s.stock_num === 'number' && s.stock_num > 0)) {
+        const vip = recs(record.vipPrices).filter((v) => text(v.skuId) === text(sku.id)).at(-1);
+        const shown = member && vip ? vip.salePrice : sku.price;
+        const body = { skuIds: sku.id, sourceType: '1', spuId: String(goods.id), squNum: '1', userId: '1001', qianqianFlag: null, provinceName: '上海市', cityName: '上海市' };
+        const preview = (await postSigned(d, '/app/api/cart/selectOrderV2', body, token)).data as Rec;
+        const charged = recs(field(recs(preview.data)[0], 'supplierGoodsList'))[0]?.salePrice;
+        if (Number(text(charged)) !== Number(text(shown))) wrong.push(`${String(goods.id)} SKU ${text(sku.id)}: shown ${text(shown)}, charged ${text(charged)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each<[string, string, string]>([

@@ -101,6 +101,27 @@ describe('state changes, refunds and the address', () => {
     expect((await info(d, token, userId, shipped!.childOrderId)).orderStatus).toBe(4);
   });
 
+  it('cancelling an unpaid order gives back the coupon it took; paying keeps it used', async () => {
+    const { d, token, userId } = signedIn();
+    const address = { consignee: '栗小舟', address: '上海市&上海市&浦东新区&演示路 88 号', provinceName: '上海市', cityName: '上海市', countyName: '浦东新区', mobile: '13800001001', detailInfo: '演示路 88 号' };
+    const coupon = d.state.data.userCoupons.find((c) => c.userId === 1001 && !c.used && Number(c.fullReductionMoney) === 50)!;
+    const place = async () => {
+      const body = { sourceType: '1', data: [{ supplierGoodsList: [{ skuId: 100103, number: 1 }], message: '' }], userId, couponId: String(coupon.couponId), ...address, payWay: 2, squNum: '1', idcard: '', username: '', qianqianFlag: null, liveInvitedCode: '', openId: '', parentUserInvitedCode: '' };
+      const reply = await postSigned(d, '/app/api/orderrecord/submitGoodsOrderV2', body, token);
+      expect(reply.code).toBe(200);
+      expect(coupon.used).toBe(true);
+      return (await list(d, token, userId, 1))[0]!.childOrderId;
+    };
+    const first = await place();
+    expect((await post(d, 'updateGoodsOrder', { userId, childOrderId: first, orderStatus: 8 }, token)).code).toBe(200);
+    expect(coupon.used).toBe(false);
+    // The coupon takes the next order, which is paid: it stays used.
+    const second = await place();
+    expect(await payAlipay(d, token, userId, second)).toBe(200);
+    expect((await post(d, 'updateGoodsOrder', { userId, childOrderId: second, orderStatus: 8 }, token)).code).toBe(500);
+    expect(coupon.used).toBe(true);
+  });
+
   it('quotes the chosen lines (the postage with the last of them) and refunds an unshipped order’s lines at once', async () => {
     const { d, token, userId } = signedIn();
     const order = (await Promise.all((await list(d, token, userId, 2)).map((o) => info(d, token, userId, o.childOrderId)))).find((o) => o.isCanRefund === 1)!;

@@ -1,4 +1,5 @@
-// Child orders after the checkout: the list by state, the detail, cancelling and confirming receipt, refund
+// Child orders after the checkout: the list by state, the detail, cancelling (which gives back the order's coupon)
+// and confirming receipt, refund
 // quotes and refunds, tracking and the address change. Every endpoint answers only about the signed-in user's own
 // child orders; another user's reads as missing.
 import {
@@ -123,6 +124,10 @@ export const orderDetailEndpoints = [
         o.orderStatus = 8;
         o.isCanUpdate = false;
         for (const l of o.lines) l.status = 8;
+        // The coupon the unpaid order took is the user's to use again.
+        const trade = state.data.orders.find((t) => t.outTradeNO === o.outTradeNO);
+        const coupon = trade?.couponId == null ? undefined : state.data.userCoupons.find((c) => c.userId === user.userId && c.couponId === trade.couponId);
+        if (coupon) coupon.used = false;
         return ok(null);
       }
       if (to === 4 && (o.orderStatus === 2 || o.orderStatus === 3)) {

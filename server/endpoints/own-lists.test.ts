@@ -46,11 +46,17 @@ describe('the points exchange', () => {
     expect(d.state.data.userCentre.find((u) => u.userId === 1001)?.canUserScore).toBe(1520);
   });
 
-  it('takes the points and the stock, and counts the exchange', async () => {
+  it('takes the points and the stock, counts the exchange and shows it first in the ledger', async () => {
     const d = demo();
     const token = d.state.issueToken(1001);
+    const info = async () => (await post(d, 'userscore/baseinfo', {}, token)).data as { canUseScore: number; totalScore: number };
+    const before = await info();
     expect((await post(d, 'orderrecord/submitScoreGoodsOrder', exchange(300101, 3, 300), token)).code).toBe(200);
     expect(d.state.data.userCentre.find((u) => u.userId === 1001)?.canUserScore).toBe(1220);
+    // The balance and the ledger tell the same story: the points out are its newest row; the points earned stay.
+    expect(await info()).toEqual({ ...before, canUseScore: 1220 });
+    const rows = ((await post(d, 'userscore/scorePage', { page: 1, pageSize: 10 }, token)).data as { pageData: { source: string; inout: string; score: number }[] }).pageData;
+    expect(rows[0]).toMatchObject({ source: '积分兑换', inout: 'O', score: 300 });
     const goods = (await post(d, 'goods/goodsdetail', { goodsId: '3001', userId: '1001' }, token)).data as { exchangeTimes: number; specJSON: { list: { stock_num: number }[] } };
     expect([goods.exchangeTimes, goods.specJSON.list[0]!.stock_num]).toEqual([40, 17]);
   });

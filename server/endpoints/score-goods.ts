@@ -1,5 +1,6 @@
 // Exchanging points for a points goods: the unit's points times the count must be what the client says it spends,
-// the user must hold that many points, and the unit enough stock; the points are taken and the stock goes down.
+// the user must hold that many points, and the unit enough stock; the points are taken, the stock goes down and the
+// user's points ledger gets the exchange as its newest row.
 import { submitScoreOrderContract } from '../../src/contracts/mall-goods';
 import { asText } from '../../src/services/reply-fields';
 import { defineEndpoint } from '../endpoint';
@@ -41,6 +42,7 @@ export const scoreGoodsEndpoints = [
       centre.canUserScore -= score * number;
       unit.stock_num -= number;
       goods.exchangeTimes = (goods.exchangeTimes ?? 0) + number;
+      state.data.scoreLedger.unshift({ userId: user.userId, source: '积分兑换', inout: 'O', score: score * number, childOrderId: String(Date.now()), daysAgo: 0 });
       return ok(null);
     },
   }),

@@ -49,39 +49,6 @@ export function restoreFocus(el: Element | null): boolean {
   return document.activeElement === el;
 }
 
-// ---- Tab inside a modal layer ----------------------------------------------------------------------------------
-
-const TABBABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
-
-/** The controls of `root` that Tab stops at, in reading order: drawn, enabled and not taken out of the order. */
-function tabStops(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && el.closest('[inert]') === null,
-  );
-}
-
-/**
- * For the keydown handler of a modal layer drawn inside its page: Tab from its last control comes round to its
- * first, Shift+Tab from its first (or from the layer itself) to its last, so the focus never leaves for the page
- * under it. Other keys pass.
- */
-export function holdTab(layer: HTMLElement, e: KeyboardEvent): void {
-  if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
-  const stops = tabStops(layer);
-  const at = document.activeElement;
-  if (stops.length === 0) {
-    e.preventDefault();
-    return;
-  }
-  const first = stops[0]!;
-  const last = stops[stops.length - 1]!;
-  const outside = !(at instanceof HTMLElement) || !stops.includes(at);
-  if (e.shiftKey ? at === first || outside : at === last || (outside && at !== layer)) {
-    e.preventDefault();
-    (e.shiftKey ? last : first).focus();
-  }
-}
-
 // ---- Escape -------------------------------------------------------------------------------------------------
 
 interface EscapeEntry {

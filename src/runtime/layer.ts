@@ -4,16 +4,51 @@ import { afterNextFrame } from './frame';
 import { focusedElement, focusLost, pushEscape, restoreFocus } from './keyboard';
 import { PAGE_KEY } from './page';
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** The controls inside `layer` that Tab reaches, in reading order. */
+function tabStops(layer: HTMLElement): HTMLElement[] {
+  return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (e) => e.tabIndex >= 0 && !(e as HTMLButtonElement).disabled && (e as HTMLInputElement).type !== 'hidden' && e.closest('[hidden], [inert]') === null,
+  );
+}
+
+/** Keeps Tab and Shift+Tab inside a modal layer: past its last control to its first, and back. */
+function holdTab(layer: HTMLElement): () => void {
+  const onKey = (e: KeyboardEvent): void => {
+    if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+    const stops = tabStops(layer);
+    const at = document.activeElement;
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    if (!first || !last) {
+      e.preventDefault();
+      return;
+    }
+    if (e.shiftKey && (at === first || at === layer)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && at === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  layer.addEventListener('keydown', onKey);
+  return () => layer.removeEventListener('keydown', onKey);
+}
+
 /**
  * While `open()` is true, Escape runs `close`, as the layer's own close control would (when its page is on top).
  * With `el` (or a function giving it once drawn), the layer takes the focus as it opens (the element needs a
  * tabindex) and gives it back to where it was when it closes (once the focus is lost, or still in the layer as it
- * hides or slides away), or when the component goes while it is open.
+ * hides or slides away), or when the component goes while it is open. A layer marked `aria-modal` keeps Tab inside
+ * itself while open.
  * Registered in setup, it ends with the component.
  */
 export function useLayer(open: () => boolean, close: () => void, el?: Ref<HTMLElement | null> | (() => HTMLElement | null)): void {
   const page = inject(PAGE_KEY, null);
   let remove: (() => void) | null = null;
+  let releaseTab: (() => void) | null = null;
   let focusBefore: HTMLElement | null = null;
   const stop = watch(
     open,
@@ -21,11 +56,20 @@ export function useLayer(open: () => boolean, close: () => void, el?: Ref<HTMLEl
       remove?.();
       remove = isOpen ? pushEscape(() => close(), page) : null;
       if (!el || isOpen === Boolean(wasOpen)) return;
+      releaseTab?.();
+      releaseTab = null;
       if (isOpen) {
         focusBefore = focusedElement();
         // Once the layer is drawn: moving the focus then holds up no frame.
         afterNextFrame(() => {
-          if (open()) (typeof el === 'function' ? el() : el.value)?.focus({ preventScroll: true });
+          if (!open()) return;
+          const layer = typeof el === 'function' ? el() : el.value;
+          if (!layer) return;
+          if (layer.getAttribute('aria-modal') === 'true') {
+            releaseTab?.();
+            releaseTab = holdTab(layer);
+          }
+          layer.focus({ preventScroll: true });
         });
       } else giveBack();
     },
@@ -49,6 +93,7 @@ export function useLayer(open: () => boolean, close: () => void, el?: Ref<HTMLEl
     onScopeDispose(() => {
       stop();
       remove?.();
+      releaseTab?.();
       giveBack();
     });
 }

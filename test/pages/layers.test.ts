@@ -144,3 +144,34 @@ describe('Tab inside an open bottom sheet', () => {
     expect(tab()).toBe(false);
   });
 });
+
+describe('a modal layer keeps Tab inside itself', () => {
+  it('the goods spec sheet: Tab past its last control comes to its first, Shift+Tab before its first to its last', async () => {
+    const demo = createDemoApp({ staticDir: null });
+    app = await bootApp({
+      demo,
+      storage: { token: demo.state.issueToken(1001), userId: '1001', invitedCode: 'LZ1001' },
+      intercept: (req) => (req.path.startsWith('/app/api/activity/todaymarket') ? reply([]) : undefined),
+    });
+    await app.open('/pages/product/product?id=1001');
+    el('.lz-product__btn.is-buy')!.click();
+    await app.settle();
+    const layer = el('.lz-sheet__layer')!;
+    await vi.waitFor(() => expect(document.activeElement).toBe(layer));
+    const stops = [...layer.querySelectorAll<HTMLElement>('button, input, [tabindex]')].filter((e) => e.tabIndex >= 0);
+    const [first, last] = [stops[0]!, stops[stops.length - 1]!];
+    expect(last.textContent).toBe('立即购买');
+    const tab = (shiftKey: boolean) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
+
+    last.focus();
+    tab(false);
+    expect(document.activeElement).toBe(first);
+    tab(true);
+    expect(document.activeElement).toBe(last);
+    // From the sheet itself, as it opens, Shift+Tab goes to its last control too.
+    layer.focus();
+    tab(true);
+    expect(document.activeElement).toBe(last);
+  });
+});
+

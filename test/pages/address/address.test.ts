@@ -1,6 +1,6 @@
 // The address book: the plain list, the form with its refusals, the region picker and the default switch, delete,
 // and the picker's hand-over of a checkout's new preview with the notes carried by position.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../../../server/app';
 import { bootApp, type SentRequest, type TestApp } from '../../harness';
 
@@ -95,6 +95,28 @@ describe('list and form', () => {
     expect(app.toasts()).toContain('删除成功');
     expect(paths().at(-1)).toBe('pages/address/address');
     expect(app.text()).not.toContain('浦东新区');
+  });
+});
+
+describe('the form from the keyboard', () => {
+  const key = (target: Element, k: string) => target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+
+  it('the region row takes the focus, Enter opens the picker, Escape closes it and the focus is back on the row', async () => {
+    await boot();
+    await app.open('/pages/address/addressManage?type=add');
+    const row = el('.lz-address-form__region')!.closest<HTMLElement>('.lz-address-form__row')!;
+    expect(row.getAttribute('role')).toBe('button');
+    expect(row.tabIndex).toBe(0);
+    row.focus();
+    key(row, 'Enter');
+    await app.settle();
+    const popup = document.querySelector<HTMLElement>('.lz-region-popup')!;
+    await vi.waitFor(() => expect(document.activeElement).toBe(popup));
+    key(popup, 'Escape');
+    await app.settle();
+    await vi.waitFor(() => expect(document.activeElement).toBe(row));
+    // Nothing was chosen.
+    expect(el('.lz-address-form__region')!.textContent!.trim()).toBe('');
   });
 });
 

@@ -205,6 +205,26 @@ describe('counts', () => {
     expect([input(0), disabled(0, 'plus'), totalText()]).toEqual(['2', true, '¥20']);
   });
 
+  it('a typed count stays within 1 and the stock: above it the stock is sent, below 1 the field goes back to 1', async () => {
+    await openCart({ intercept: (req) => linesReply([line(1, { number: 1, stock: 20 })])(req) ?? (req.path === UPDATE ? reply(null) : undefined) });
+    await tick(0);
+    const field = steppers()[0]!.querySelector('input')!;
+    const typeIn = async (value: string) => {
+      field.value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await app.settle();
+      field.dispatchEvent(new Event('blur'));
+      await app.settle();
+    };
+    await typeIn('999');
+    expect(sent(UPDATE).map((r) => r.body!.number)).toEqual([20]);
+    expect([input(0), totalText()]).toEqual(['20', '¥200']);
+    await typeIn('0');
+    await typeIn('');
+    expect(sent(UPDATE).map((r) => r.body!.number)).toEqual([20, 1]);
+    expect(input(0)).toBe('1');
+  });
+
   it('a refused or failed change leaves the stepper at the server’s count', async () => {
     let answer: () => Response | Promise<Response> = () => reply(null, 500, '库存不足');
     await openCart({ intercept: (req) => linesReply([line(1, { number: 2 })])(req) ?? (req.path === UPDATE ? answer() : undefined) });

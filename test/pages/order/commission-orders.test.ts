@@ -83,6 +83,18 @@ describe('the marketplace orders', () => {
     expect(asked()).toEqual(['selectTaoBaoOrderList:1', 'selectPddOrderList:1', 'selectPddOrderList:2', 'selectWphOrderList:1']);
   });
 
+  it('the arrow keys move along the tab strip and open the tab they reach', async () => {
+    await boot();
+    await app.open('/pages/order/three_order');
+    const first = app.pageEl().querySelector<HTMLElement>('.van-tab--active')!;
+    first.focus();
+    first.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true, cancelable: true }));
+    await app.settle();
+    expect(document.activeElement?.textContent?.trim()).toBe('考拉');
+    expect(asked().at(-1)).toBe('selectKlOrderList:1');
+    expect(rows()).toHaveLength(2);
+  });
+
   it('a tab change before the first reply loads nothing; that reply, of the tab left, is dropped and the new tab loads', async () => {
     const gate = deferred<void>();
     await boot((req) => (req.path.endsWith('selectTaoBaoOrderList') ? gate.promise.then(() => undefined) : undefined));

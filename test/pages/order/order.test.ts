@@ -144,3 +144,32 @@ describe('an entry', () => {
     expect(app.top().query).toEqual({ id: 'C2' });
   });
 });
+
+describe('the tab strip from the keyboard', () => {
+  const key = (k: string) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+  const current = () => app.pageEl().querySelector('.van-tab--active')!.textContent!.trim();
+
+  it('arrows, Home and End move to another tab, open it and take the focus with them', async () => {
+    await boot((req) => reply({ data: entries(2, String(req.body?.orderStatus || 1)) }));
+    await app.open(`${ORDERS}?state=0`);
+    tabEl('全部').focus();
+    const steps: [string, string, number][] = [
+      ['ArrowRight', '待付款', 1],
+      ['End', '待评价', 4],
+      ['ArrowRight', '全部', 0],
+      ['ArrowLeft', '待评价', 4],
+      ['Home', '全部', 0],
+    ];
+    for (const [k, title, status] of steps) {
+      key(k);
+      await app.settle();
+      expect([k, current(), document.activeElement]).toEqual([k, title, tabEl(title)]);
+      expect(asked().at(-1)).toEqual([status, 1]);
+    }
+    // Other keys leave the strip alone.
+    key('a');
+    await app.settle();
+    expect(current()).toBe('全部');
+  });
+});
+

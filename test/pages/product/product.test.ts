@@ -113,6 +113,9 @@ describe('the spec sheet', () => {
     await app.tap('蓝色');
     expect(sheetText()).toContain('¥54.00');
     expect(sheetText()).toContain('库存：8件');
+    // A screen reader hears which values are chosen.
+    const pressed = [...app.pageEl().querySelectorAll('.lz-spec__chip')].map((c) => `${c.textContent!.trim()}:${String(c.getAttribute('aria-pressed'))}`);
+    expect(pressed).toEqual(['红色:false', '蓝色:true', '350ml:true', '500ml:false']);
     expect(el('.lz-spec__img')?.getAttribute('src')).toBe('/static/demo/product/sku-blue.svg');
     // a SKU without a picture keeps the last one's
     await app.tap('500ml');
@@ -210,11 +213,12 @@ describe('the spec sheet', () => {
 });
 
 describe('favourites', () => {
-  it('adds with a toast and removes silently, one request at a time', async () => {
+  it('adds with a toast and removes silently, one request at a time; the star tells a screen reader whether it is on', async () => {
     const gate = deferred<void>();
     app = await boot((req) => (req.path === '/app/api/collection/add' ? gate.promise.then(() => reply(null)) : undefined));
     await app.open(`${PRODUCT}?id=1001`);
     const star = () => el('.lz-product__bar-item:nth-child(3)')!;
+    expect(star().getAttribute('aria-pressed')).toBe('false');
     star().click();
     star().click();
     await flush();
@@ -224,10 +228,12 @@ describe('favourites', () => {
     await app.settle();
     expect(app.toasts()).toContain('收藏成功');
     expect(star().classList.contains('is-on')).toBe(true);
+    expect(star().getAttribute('aria-pressed')).toBe('true');
     star().click();
     await app.settle();
     expect(sent('/app/api/collection/deleteBatch')[0]!.body).toEqual({ spuIds: '1001', userId: '1001' });
     expect(star().classList.contains('is-on')).toBe(false);
+    expect(star().getAttribute('aria-pressed')).toBe('false');
   });
 });
 
