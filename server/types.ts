@@ -40,9 +40,6 @@ export interface UserCentreRecord {
   userCardType: number;
   /** End of the membership, ms since the epoch; null for a free member. */
   cardExpireTime: number | null;
-  /** The me tab's order badges: unpaid own-mall orders and orders awaiting receipt. */
-  waitingPayNum: number;
-  waitingReceiptNum: number;
 }
 
 /** A user someone invited, as the demo backend keeps it; replies carry the row fields only. */

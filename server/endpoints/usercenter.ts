@@ -15,6 +15,7 @@ import {
 import type { ApiReply } from '../../src/services/api-reply';
 import { ID_CARD_MESSAGES, idCardProblem, isPlausibleLegalName } from '../../src/services/id-card';
 import { asText as text } from '../../src/services/reply-fields';
+import { syncChildOrders } from '../child-orders';
 import { defineEndpoint, fail, ok } from '../endpoint';
 import type { DemoState } from '../state';
 import type { InviteeRecord, UserCentreRecord } from '../types';
@@ -82,8 +83,6 @@ export function centreOf(state: DemoState, userId: number): UserCentreRecord {
       userLevel: 0,
       userCardType: 0,
       cardExpireTime: null,
-      waitingPayNum: 0,
-      waitingReceiptNum: 0,
     };
     state.data.userCentre.push(record);
   }
@@ -130,8 +129,11 @@ export const userCentreEndpoints = [
   defineEndpoint(orderCountsContract, {
     auth: 'user',
     handle: ({ state, user }) => {
-      const { waitingPayNum, waitingReceiptNum } = centreOf(state, user.userId);
-      return ok({ waitingPayNum, waitingReceiptNum });
+      // Counted from the user's orders, so the badges agree with the order lists they open.
+      syncChildOrders(state);
+      const mine = state.data.childOrders.filter((o) => o.userId === user.userId);
+      const inState = (orderStatus: number) => mine.filter((o) => o.orderStatus === orderStatus).length;
+      return ok({ waitingPayNum: inState(1), waitingReceiptNum: inState(3) });
     },
   }),
 
