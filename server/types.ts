@@ -24,7 +24,6 @@ export interface NoticeRecord extends NoticeMessage {
 export interface UserCentreRecord {
   userId: number;
   totalIncome: number | string;
-  couponNum: number;
   balance: number | string;
   waitInAmount: number | string;
   monthWillAmount: number | string;

@@ -57,6 +57,44 @@ describe('order counts', () => {
   });
 });
 
+describe('the summary\'s coupon figure', () => {
+  const address = { consignee: '栗小舟', address: '上海市&上海市&浦东新区&演示路 88 号', provinceName: '上海市', cityName: '上海市', countyName: '浦东新区', mobile: '13800001001', detailInfo: '演示路 88 号' };
+  const order = {
+    sourceType: '1',
+    data: [{ supplierGoodsList: [{ skuId: 100101, number: 2 }], shippingFee: 0, totalTaxes: 0, message: '' }],
+    userId: '1001',
+    couponId: 501,
+    ...address,
+    payWay: 2,
+    squNum: '2',
+    idcard: '',
+    username: '',
+    qianqianFlag: null,
+    liveInvitedCode: '',
+    openId: '',
+    parentUserInvitedCode: '',
+  };
+  const figure = async (d: DemoApp, token: string) =>
+    (await post<{ couponNum: number }>(d, '/app/api/usercenter/info', { userId: '1001' }, token)).data.couponNum;
+  const unused = async (d: DemoApp, token: string) => (await post<unknown[]>(d, '/app/api/usercenter/usercoupons', { userId: '1001', status: 1 }, token)).data.length;
+
+  it('is the count of the coupons "未使用" lists, before and after an order uses one', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1001);
+    expect(await figure(d, token)).toBe(3);
+    expect(await unused(d, token)).toBe(3);
+    expect((await post(d, '/app/api/orderrecord/submitGoodsOrderV2', order, token)).code).toBe(200);
+    expect(await unused(d, token)).toBe(2);
+    expect(await figure(d, token)).toBe(2);
+  });
+
+  it.each([1002, 1003])('user %i holds no coupon and shows 0', async (userId) => {
+    const d = demo();
+    const reply = await post<{ couponNum: number }>(d, '/app/api/usercenter/info', { userId: String(userId) }, d.state.issueToken(userId));
+    expect(reply.data.couponNum).toBe(0);
+  });
+});
+
 describe('updateUserInfo', () => {
   it('keeps the nickname and avatar, which the summary then shows', async () => {
     const d = demo();

@@ -16,6 +16,7 @@ import type { ApiReply } from '../../src/services/api-reply';
 import { ID_CARD_MESSAGES, idCardProblem, isPlausibleLegalName } from '../../src/services/id-card';
 import { asText as text } from '../../src/services/reply-fields';
 import { syncChildOrders } from '../child-orders';
+import { usableCouponCount } from './coupon';
 import { defineEndpoint, fail, ok } from '../endpoint';
 import type { DemoState } from '../state';
 import type { InviteeRecord, UserCentreRecord } from '../types';
@@ -70,7 +71,6 @@ export function centreOf(state: DemoState, userId: number): UserCentreRecord {
     record = {
       userId,
       totalIncome: 0,
-      couponNum: 0,
       balance: '0.00',
       waitInAmount: 0,
       monthWillAmount: '0.00',
@@ -96,7 +96,8 @@ export function summaryOf(state: DemoState, user: LoginUser): UserCenterSummary 
   const account = state.findUser(user.userId) ?? user;
   return {
     totalIncome: record.totalIncome,
-    couponNum: record.couponNum,
+    // Counted from the held coupons, so the figure agrees with the coupon list's "未使用" after one is used or claimed.
+    couponNum: usableCouponCount(state, user.userId),
     balance: record.balance,
     waitInAmount: record.waitInAmount,
     monthWillAmount: record.monthWillAmount,
