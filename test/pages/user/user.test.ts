@@ -2,7 +2,8 @@
 // summary, the inviter marker, the title bar and the cells.
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDemoApp, type DemoApp } from '../../../server/app';
-import { bootApp, type BootOptions, type TestApp } from '../../harness';
+import { storage } from '@/services/storage';
+import { bootApp, deferred, flush, type BootOptions, type TestApp } from '../../harness';
 import { requestsTo, stackPaths } from '../login-helpers';
 
 const ME = '/pages/user/user';
@@ -97,6 +98,45 @@ describe('order badges', () => {
     await app.router.navigateBack(1);
     await app.settle();
     expect(badges()).toEqual(['2', '4']);
+  });
+});
+
+describe('another account', () => {
+  it('drops the name, figures and badges of the account signed in before while the new one\'s are on their way', async () => {
+    let demo: DemoApp | undefined;
+    let hold = false;
+    const held = deferred<void>();
+    await openMe(
+      1001,
+      {},
+      {
+        intercept: async (req) => {
+          if (hold && (req.path === '/app/api/usercenter/info' || req.path === '/app/api/userorder/ordernum')) await held.promise;
+          return undefined;
+        },
+      },
+      (d) => (demo = d),
+    );
+    expect(textOf('.lz-user__nickname')).toBe('栗子小舟');
+    expect(badges()).toEqual(['2', '4']);
+
+    // Logout and a login as 1003 happen on the pages above the tab: the storage is emptied, then holds 1003.
+    await app.open('/pages/set/set');
+    storage.clear();
+    storage.set('token', demo!.state.issueToken(1003));
+    storage.set('userId', '1003');
+    hold = true;
+    await app.router.navigateBack(1);
+    await flush();
+    expect(textOf('.lz-user__nickname')).toBe('');
+    expect(app.text()).not.toContain('1286.50');
+    expect(el('.lz-user__member')).toBeNull();
+    expect(badges()).toEqual([]);
+
+    held.resolve();
+    await app.settle();
+    expect(textOf('.lz-user__nickname')).toBe('体验的小栗');
+    expect(textOf('.lz-user__member-title')).toBe('栗舟体验会员');
   });
 });
 
