@@ -49,6 +49,31 @@ export function restoreFocus(el: Element | null): boolean {
   return document.activeElement === el;
 }
 
+// ---- Tab inside a modal layer --------------------------------------------------------------------------------
+
+const TAB_STOPS = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
+
+/**
+ * Tab in a modal layer drawn inside its page (a sheet): past its last control the focus goes round to its first,
+ * and Shift+Tab from its first control (or the layer itself) to its last, so the keys never reach the page under
+ * its mask. Run from the layer's keydown.
+ */
+export function keepTabIn(layer: HTMLElement, e: KeyboardEvent): void {
+  if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+  const stops = [...layer.querySelectorAll<HTMLElement>(TAB_STOPS)].filter((el) => el.tabIndex >= 0 && el.closest('[hidden]') === null && canTakeFocus(el));
+  const at = document.activeElement;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) {
+    e.preventDefault();
+    return;
+  }
+  if (e.shiftKey ? at === first || at === layer : at === last) {
+    e.preventDefault();
+    (e.shiftKey ? last : first).focus({ preventScroll: true });
+  }
+}
+
 // ---- Escape -------------------------------------------------------------------------------------------------
 
 interface EscapeEntry {

@@ -175,6 +175,34 @@ describe('brand page', () => {
     expect(paths()).toEqual(['pages/index/index', 'pages/index/recharge', 'pages/index/rechargesuccess']);
   });
 
+  it('keeps Tab inside the open pay sheet: past 去支付 it comes round to its close glyph, and back again', async () => {
+    await boot();
+    await openBrand('青芒视频');
+    await app.type('请输入注册手机号', '13800001001');
+    await app.tap('3个月');
+    await app.tap('立即充值');
+    const layer = el('.lz-paysheet .lz-sheet__layer')!;
+    const close = layer.querySelector<HTMLElement>('.lz-paysheet__close')!;
+    const pay = layer.querySelector<HTMLElement>('.lz-paysheet__pay')!;
+    const tab = (shiftKey: boolean) => {
+      const e = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      document.activeElement!.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    pay.focus();
+    expect(tab(false)).toBe(true);
+    expect(document.activeElement).toBe(close);
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(pay);
+    // Between its first and last control the browser moves the focus as usual.
+    close.focus();
+    expect(tab(false)).toBe(false);
+    // From the layer itself (where it puts the focus as it opens) Shift+Tab goes to its last control.
+    layer.focus();
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(pay);
+  });
+
   it('closing the sheet and ordering again saves a second order, which the sheet then pays', async () => {
     await boot();
     await openBrand('Q币');
