@@ -40,8 +40,8 @@ describe('the keyboard on the login page', () => {
     expect(seen.map((f) => f.name)).toEqual([
       // The page's scroller, named by its title, so that the keys scroll it.
       '栗舟',
-      '请输入手机号码',
-      '请输入验证码',
+      '手机号码',
+      '验证码',
       '获取验证码',
       '登录',
       // The demo backend's inbox, which this build shows.

@@ -60,4 +60,19 @@ describe('SMS login', () => {
     await page.waitForSelector(pageSel(HOME, true));
     expect(await page.evaluate(() => localStorage.getItem('lz:userId'))).toBe('"1001"');
   });
+
+  it.each([
+    ['the login page', LOGIN, ['手机号码', '验证码']],
+    ['the phone binding', 'pages/index/bindphone', ['手机号码', '验证码']],
+    ['the WeChat rebinding', 'pages/set/changewchat', ['验证码']],
+  ])('%s names its fields by what they take, not by the send button beside the code', async (_name, path, names) => {
+    const page = await phone.newPage();
+    await page.goto(`/?launch=lizhou:///${path}`);
+    const screen = page.locator(pageSel(path, true));
+    await screen.locator('input').first().waitFor();
+    const fields = screen.getByRole('textbox');
+    expect(await fields.evaluateAll((els) => els.length)).toBe(names.length);
+    for (const name of names) await expect.poll(() => screen.getByRole('textbox', { name, exact: true }).count()).toBe(1);
+    expect(await screen.getByRole('textbox', { name: '获取验证码' }).count()).toBe(0);
+  });
 });

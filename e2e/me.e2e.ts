@@ -34,7 +34,7 @@ describe('me tab', () => {
     const me = page.locator(pageSel(ME, true));
     await expect.poll(() => me.locator('.lz-user__nickname').innerText()).toBe('栗子小舟');
     expect(await me.locator('.lz-user__member-title').innerText()).toBe('栗舟会员');
-    expect(await me.locator('.lz-user__badge').allInnerTexts()).toEqual(['2']);
+    expect(await me.locator('.lz-user__badge').allInnerTexts()).toEqual(['2', '4']);
 
     await me.locator('.lz-titlebar__btn[data-index="0"]').tap();
     await page.waitForSelector(pageSel('pages/set/set', true));

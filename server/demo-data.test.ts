@@ -397,3 +397,23 @@ describe('the fixtures\' pictures', () => {
     for (const c of leaves) expect(readFileSync(join(projectRoot, 'public', String(c.wapBannerUrl)), 'utf8')).toContain(`>${c.name}<`);
   });
 });
+
+describe('the wallet figures', () => {
+  it.each([1001, 1002, 1003, 1004, 1005])('user %i: "待入账" is what the pending commission rows add up to', async (userId) => {
+    const d = testDemo();
+    const token = d.state.issueToken(userId);
+    const summary = await postSigned(d, '/app/api/usercenter/info', { userId: String(userId) }, token);
+    const pending = await allPages(async (page) => {
+      const reply = await postSigned(
+        d,
+        '/app/api/usercenter/waitincommission',
+        { userId: String(userId), commissionStatus: 1, page, pageSize: 8, needPaging: true },
+        token,
+      );
+      return recs(reply.data);
+    }, 8);
+    const cents = (v: unknown) => Math.round(Number(text(v)) * 100);
+    const sum = pending.reduce((total, row) => total + cents(row.goodsCommission), 0);
+    expect(sum).toBe(cents(field(summary.data, 'waitInAmount')));
+  });
+});

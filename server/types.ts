@@ -24,7 +24,6 @@ export interface NoticeRecord extends NoticeMessage {
 export interface UserCentreRecord {
   userId: number;
   totalIncome: number | string;
-  couponNum: number;
   balance: number | string;
   waitInAmount: number | string;
   monthWillAmount: number | string;
@@ -40,9 +39,6 @@ export interface UserCentreRecord {
   userCardType: number;
   /** End of the membership, ms since the epoch; null for a free member. */
   cardExpireTime: number | null;
-  /** The me tab's order badges: unpaid own-mall orders and orders awaiting receipt. */
-  waitingPayNum: number;
-  waitingReceiptNum: number;
 }
 
 /** A user someone invited, as the demo backend keeps it; replies carry the row fields only. */

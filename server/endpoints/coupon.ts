@@ -10,10 +10,15 @@ function isMember(state: DemoState, userId: number): boolean {
 }
 
 /** A held coupon's state: 2 used, 3 past its end, else 1 (an end that is no date never passes). */
-function couponState(c: UserCouponRecord, now: number): UserCouponState {
+export function couponState(c: UserCouponRecord, now: number): UserCouponState {
   if (c.used) return 2;
   const end = Date.parse(c.endTime.replace(' ', 'T') + '+08:00');
   return Number.isFinite(end) && end <= now ? 3 : 1;
+}
+
+/** How many of the user's coupons can still be used, the figure "优惠券" of the me tab. */
+export function usableCouponCount(state: DemoState, userId: number, now = Date.now()): number {
+  return state.data.userCoupons.filter((c) => c.userId === userId && couponState(c, now) === 1).length;
 }
 
 export const couponEndpoints = [

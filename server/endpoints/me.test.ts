@@ -26,13 +26,72 @@ interface InvitePage {
 }
 
 describe('order counts', () => {
-  it('gives the signed-in user’s badges and refuses without a token', async () => {
+  interface Listed { data: { orderNo?: string; childOrderId?: string }[] }
+  const counts = (d: DemoApp, userId: number, token: string) =>
+    post<{ waitingPayNum: number; waitingReceiptNum: number }>(d, '/app/api/userorder/ordernum', { userId: String(userId) }, token);
+  const listed = async (d: DemoApp, token: string, orderStatus: number) =>
+    (await post<Listed>(d, '/app/api/orderrecord/list', { orderStatus, page: 1, pageSize: 50 }, token)).data.data.length;
+
+  it.each([1001, 1002, 1003])('user %i: the badges count what the "待付款" and "待收货" lists hold', async (userId) => {
     const d = demo();
-    expect((await post(d, '/app/api/userorder/ordernum', { userId: '1003' }, d.state.issueToken(1003))).data).toEqual({
-      waitingPayNum: 100,
-      waitingReceiptNum: 99,
-    });
-    expect((await post(d, '/app/api/userorder/ordernum', { userId: '1003' }, '')).code).toBe(401);
+    const token = d.state.issueToken(userId);
+    const reply = await counts(d, userId, token);
+    expect(reply.data).toEqual({ waitingPayNum: await listed(d, token, 1), waitingReceiptNum: await listed(d, token, 3) });
+  });
+
+  it('follows the orders: a cancelled order and a confirmed receipt leave the badges', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1001);
+    const before = (await counts(d, 1001, token)).data;
+    expect(before).toEqual({ waitingPayNum: 2, waitingReceiptNum: 4 });
+    const unpaid = d.state.data.childOrders.find((o) => o.userId === 1001 && o.orderStatus === 1)!;
+    const shipped = d.state.data.childOrders.find((o) => o.userId === 1001 && o.orderStatus === 3)!;
+    for (const [o, to] of [[unpaid, 8], [shipped, 4]] as const) {
+      expect((await post(d, '/app/api/orderrecord/updateGoodsOrder', { childOrderId: o.childOrderId, orderStatus: to }, token)).code).toBe(200);
+    }
+    expect((await counts(d, 1001, token)).data).toEqual({ waitingPayNum: 1, waitingReceiptNum: 3 });
+  });
+
+  it('refuses without a token', async () => {
+    expect((await post(demo(), '/app/api/userorder/ordernum', { userId: '1003' }, '')).code).toBe(401);
+  });
+});
+
+describe('the summary\'s coupon figure', () => {
+  const address = { consignee: '栗小舟', address: '上海市&上海市&浦东新区&演示路 88 号', provinceName: '上海市', cityName: '上海市', countyName: '浦东新区', mobile: '13800001001', detailInfo: '演示路 88 号' };
+  const order = {
+    sourceType: '1',
+    data: [{ supplierGoodsList: [{ skuId: 100101, number: 2 }], shippingFee: 0, totalTaxes: 0, message: '' }],
+    userId: '1001',
+    couponId: 501,
+    ...address,
+    payWay: 2,
+    squNum: '2',
+    idcard: '',
+    username: '',
+    qianqianFlag: null,
+    liveInvitedCode: '',
+    openId: '',
+    parentUserInvitedCode: '',
+  };
+  const figure = async (d: DemoApp, token: string) =>
+    (await post<{ couponNum: number }>(d, '/app/api/usercenter/info', { userId: '1001' }, token)).data.couponNum;
+  const unused = async (d: DemoApp, token: string) => (await post<unknown[]>(d, '/app/api/usercenter/usercoupons', { userId: '1001', status: 1 }, token)).data.length;
+
+  it('is the count of the coupons "未使用" lists, before and after an order uses one', async () => {
+    const d = demo();
+    const token = d.state.issueToken(1001);
+    expect(await figure(d, token)).toBe(3);
+    expect(await unused(d, token)).toBe(3);
+    expect((await post(d, '/app/api/orderrecord/submitGoodsOrderV2', order, token)).code).toBe(200);
+    expect(await unused(d, token)).toBe(2);
+    expect(await figure(d, token)).toBe(2);
+  });
+
+  it.each([1002, 1003])('user %i holds no coupon and shows 0', async (userId) => {
+    const d = demo();
+    const reply = await post<{ couponNum: number }>(d, '/app/api/usercenter/info', { userId: String(userId) }, d.state.issueToken(userId));
+    expect(reply.data.couponNum).toBe(0);
   });
 });
 

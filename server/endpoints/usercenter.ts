@@ -15,6 +15,8 @@ import {
 import type { ApiReply } from '../../src/services/api-reply';
 import { ID_CARD_MESSAGES, idCardProblem, isPlausibleLegalName } from '../../src/services/id-card';
 import { asText as text } from '../../src/services/reply-fields';
+import { syncChildOrders } from '../child-orders';
+import { usableCouponCount } from './coupon';
 import { defineEndpoint, fail, ok } from '../endpoint';
 import type { DemoState } from '../state';
 import type { InviteeRecord, UserCentreRecord } from '../types';
@@ -69,7 +71,6 @@ export function centreOf(state: DemoState, userId: number): UserCentreRecord {
     record = {
       userId,
       totalIncome: 0,
-      couponNum: 0,
       balance: '0.00',
       waitInAmount: 0,
       monthWillAmount: '0.00',
@@ -82,8 +83,6 @@ export function centreOf(state: DemoState, userId: number): UserCentreRecord {
       userLevel: 0,
       userCardType: 0,
       cardExpireTime: null,
-      waitingPayNum: 0,
-      waitingReceiptNum: 0,
     };
     state.data.userCentre.push(record);
   }
@@ -97,7 +96,8 @@ export function summaryOf(state: DemoState, user: LoginUser): UserCenterSummary 
   const account = state.findUser(user.userId) ?? user;
   return {
     totalIncome: record.totalIncome,
-    couponNum: record.couponNum,
+    // Counted from the held coupons, so the figure agrees with the coupon list's "未使用" after one is used or claimed.
+    couponNum: usableCouponCount(state, user.userId),
     balance: record.balance,
     waitInAmount: record.waitInAmount,
     monthWillAmount: record.monthWillAmount,
@@ -130,8 +130,11 @@ export const userCentreEndpoints = [
   defineEndpoint(orderCountsContract, {
     auth: 'user',
     handle: ({ state, user }) => {
-      const { waitingPayNum, waitingReceiptNum } = centreOf(state, user.userId);
-      return ok({ waitingPayNum, waitingReceiptNum });
+      // Counted from the user's orders, so the badges agree with the order lists they open.
+      syncChildOrders(state);
+      const mine = state.data.childOrders.filter((o) => o.userId === user.userId);
+      const inState = (orderStatus: number) => mine.filter((o) => o.orderStatus === orderStatus).length;
+      return ok({ waitingPayNum: inState(1), waitingReceiptNum: inState(3) });
     },
   }),
 

@@ -109,17 +109,21 @@ describe('saveCostApply', () => {
     const { d, token } = signedIn(userId);
     if (userId === 1004) centreOf(d.state, 1004).realname = '李四';
     const balance = centreOf(d.state, userId).canCashBalance;
+    const before = centreOf(d.state, userId).balance;
     const reply = await post(d, APPLY, { ...good, ...change }, token);
     expect(reply).toMatchObject({ data: null, message });
     expect(reply.code).not.toBe(200);
     expect(centreOf(d.state, userId).canCashBalance).toBe(balance);
+    expect(centreOf(d.state, userId).balance).toBe(before);
   });
 
-  it('accepts the balance whole, takes it off and heads the withdrawals with an unaudited row', async () => {
+  it('accepts the balance whole, takes it off the withdrawable amount and the balance, and heads the withdrawals with an unaudited row', async () => {
     const { d, token } = signedIn(1004);
     centreOf(d.state, 1004).realname = '李四';
     expect((await post(d, APPLY, { ...good, costAmount: '12.00', bankId: '4' }, token)).code).toBe(200);
     expect(centreOf(d.state, 1004).canCashBalance).toBe('0.00');
+    const summary = (await post(d, '/app/api/usercenter/info', { userId: '1004' }, token)).data as { balance: string; canCashBalance: string };
+    expect(summary).toMatchObject({ balance: '0.00', canCashBalance: '0.00' });
     const list = (await post(d, STATEMENT, { userId: '1004', detailType: 3, page: 1, pageSize: 20 }, token)).data as {
       withDrawRecordList: unknown[];
     };

@@ -141,6 +141,8 @@ export const walletEndpoints = [
       if (!CARD_NUMBER.test(text(body.cardNum))) return fail(1127, WALLET_MESSAGES.badCard);
 
       centre.canCashBalance = centsText(balance - cents);
+      // The amount leaves the account: the me tab's "余额" goes down with it.
+      centre.balance = centsText((toCents(centre.balance) ?? 0) - cents);
       state.data.statement.push({
         userId: user.userId,
         detailType: 3,

@@ -112,6 +112,49 @@ describe('number handling', () => {
     expect(sent(SAVE)).toEqual([]);
   });
 
+  it('a package tapped right after typing stays chosen through the lookup the field makes as it loses focus', async () => {
+    const held: Deferred<Response>[] = [];
+    let holding = false;
+    await boot((req) => {
+      if (req.path !== LOOKUP || !holding) return undefined;
+      const d = deferred<Response>();
+      held.push(d);
+      return d.promise;
+    });
+    await openFromCentre();
+    await app.type(FIELD, '13800001001');
+    expect(packages()).toEqual(['1G', '2G', '5G']);
+    // The tap takes the focus from the field, which looks the number up again; its reply comes after the tap.
+    holding = true;
+    const field = el('.lz-flow__phone') as HTMLInputElement;
+    field.dispatchEvent(new Event('blur'));
+    all('.lz-flow__package')[1]!.click();
+    await flush();
+    expect(el('.lz-flow__package.is-on')!.textContent).toContain('2G');
+    expect(sent(LOOKUP)).toHaveLength(2);
+    held.shift()!.resolve(reply({ operator: '中国移动', accountType: 1, productList: app.demo.state.data.rechargeOperators[0]!.productList }));
+    await flush();
+    expect(el('.lz-flow__package.is-on')!.textContent).toContain('2G');
+    holding = false;
+    await app.tap('立即充值');
+    expect(app.toasts()).toEqual([]);
+    expect(sent(SAVE).map((r) => r.body?.productId)).toEqual(['FM-2G']);
+  });
+
+  it('a new list without the chosen package clears the choice', async () => {
+    const other = { operator: '中国联通', accountType: 1, productList: [{ productCode: 'LT-1G', productName: '联通1G', denomination: '1G', salePrice: '8', brandId: 202 }] };
+    let answer: unknown = null;
+    await boot((req) => (req.path === LOOKUP && answer ? reply(answer) : undefined));
+    await openFromCentre();
+    await app.type(FIELD, '13800001001');
+    await app.tap('2G');
+    answer = other;
+    el('.lz-flow__phone')!.dispatchEvent(new Event('blur'));
+    await app.settle();
+    expect(packages()).toEqual(['1G']);
+    expect(el('.lz-flow__package.is-on')).toBeNull();
+  });
+
   it('opened by a deep link it asks the catalogue for the category its lookups name', async () => {
     await boot();
     await app.open(FLOW);

@@ -34,6 +34,14 @@ async function openBrand(name: string) {
   expect(app.top().path).toBe('pages/index/rechargeinfo');
 }
 
+/** The brand page with an account typed, a face value chosen and "立即充值" tapped: the pay sheet is open. */
+async function openPaySheet(brand: string, placeholder: string, account: string, face: string) {
+  await openBrand(brand);
+  await app.type(placeholder, account);
+  await app.tap(face);
+  await app.tap('立即充值');
+}
+
 async function blurAccount() {
   el('.lz-rcinfo__account')!.dispatchEvent(new Event('blur'));
   await app.settle();
@@ -149,10 +157,7 @@ describe('brand page', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     setClock(0);
     await boot();
-    await openBrand('青芒视频');
-    await app.type('请输入注册手机号', '13800001001');
-    await app.tap('3个月');
-    await app.tap('立即充值');
+    await openPaySheet('青芒视频', '请输入注册手机号', '13800001001', '3个月');
     const tradeNo = app.demo.state.data.rechargeOrders[0]!.outTradeNo;
     expect(el('.lz-paysheet__amount')!.textContent).toBe('￥49.90');
     expect(el('.lz-pay__mark--on')!.closest('.lz-pay__choice')!.textContent).toContain('微信支付');
@@ -175,12 +180,34 @@ describe('brand page', () => {
     expect(paths()).toEqual(['pages/index/index', 'pages/index/recharge', 'pages/index/rechargesuccess']);
   });
 
+  it('keeps Tab inside the open pay sheet: past 去支付 it comes round to its close glyph, and back again', async () => {
+    await boot();
+    await openPaySheet('青芒视频', '请输入注册手机号', '13800001001', '3个月');
+    const layer = el('.lz-paysheet .lz-sheet__layer')!;
+    const close = layer.querySelector<HTMLElement>('.lz-paysheet__close')!;
+    const pay = layer.querySelector<HTMLElement>('.lz-paysheet__pay')!;
+    const tab = (shiftKey: boolean) => {
+      const e = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      document.activeElement!.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    pay.focus();
+    expect(tab(false)).toBe(true);
+    expect(document.activeElement).toBe(close);
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(pay);
+    // Between its first and last control the browser moves the focus as usual.
+    close.focus();
+    expect(tab(false)).toBe(false);
+    // From the layer itself (where it puts the focus as it opens) Shift+Tab goes to its last control.
+    layer.focus();
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(pay);
+  });
+
   it('closing the sheet and ordering again saves a second order, which the sheet then pays', async () => {
     await boot();
-    await openBrand('Q币');
-    await app.type('请输入注册QQ号', '123456789');
-    await app.tap('10元');
-    await app.tap('立即充值');
+    await openPaySheet('Q币', '请输入注册QQ号', '123456789', '10元');
     el('.lz-paysheet__close')!.click();
     await app.settle();
     expect(el('.lz-paysheet')!.classList.contains('lz-sheet--hide')).toBe(true);

@@ -199,6 +199,20 @@ describe('an own-mall row', () => {
     expect(app.top().path).toBe('pages/order/details1');
     expect(app.top().query).toEqual({ id: 'C202612010009', price });
   });
+
+  it('is the only kind of row offered as a link and a tab stop', async () => {
+    await boot({
+      answer: (req) =>
+        req.path === COMMISSIONS
+          ? reply([commission(1), commission(2, { platformName: '平台', actionOrderNoStr: 'C202612010009', goodsCommission: 3, actionSkuNum: 1 }), commission(3, { platformName: '京东' })])
+          : undefined,
+    });
+    expect(rows().map((r) => [r.getAttribute('role'), (r as HTMLElement).tabIndex])).toEqual([
+      [null, -1],
+      ['link', 0],
+      [null, -1],
+    ]);
+  });
 });
 
 describe('去提现', () => {

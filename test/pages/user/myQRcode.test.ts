@@ -81,6 +81,26 @@ describe('posters', () => {
     expect(app.platform.wechat.shares).toEqual([{ kind: 'image', scene: 'WXSceneTimeline', imageUrl: 'http://localhost/posters/1001/1.svg?id=7' }]);
   });
 
+  it('is one keyboard stop named by the poster shown, whose arrow keys move as a swipe does', async () => {
+    await openPosters();
+    const carousel = app.pageEl().querySelector<HTMLElement>('.lz-poster-carousel')!;
+    expect([carousel.tabIndex, carousel.getAttribute('aria-label')]).toEqual([0, '海报 1/3']);
+    const press = async (...keys: string[]) => {
+      for (const key of keys) {
+        carousel.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+        await app.settle();
+      }
+    };
+    await press('ArrowRight', 'ArrowRight');
+    expect(carousel.getAttribute('aria-label')).toBe('海报 3/3');
+    // Round the end and back.
+    await press('ArrowRight', 'ArrowLeft', 'ArrowLeft');
+    expect(carousel.getAttribute('aria-label')).toBe('海报 2/3');
+    vi.spyOn(Date, 'now').mockReturnValue(5);
+    await app.tap('保存图片');
+    expect(app.platform.files.downloads).toEqual(['http://localhost/posters/1001/2.svg?id=5']);
+  });
+
   it('the carousel goes round: back from the first poster is the last', async () => {
     await openPosters();
     swipe(-80);

@@ -1,8 +1,9 @@
 // The me tab: the login gate on every show, the membership card, the order badges, the cached and refreshed
 // summary, the inviter marker, the title bar and the cells.
 import { afterEach, describe, expect, it } from 'vitest';
-import { createDemoApp } from '../../../server/app';
-import { bootApp, type BootOptions, type TestApp } from '../../harness';
+import { createDemoApp, type DemoApp } from '../../../server/app';
+import { storage } from '@/services/storage';
+import { bootApp, deferred, flush, type BootOptions, type TestApp } from '../../harness';
 import { requestsTo, stackPaths } from '../login-helpers';
 
 const ME = '/pages/user/user';
@@ -11,8 +12,14 @@ const TAB = 'pages/user/user';
 let app: TestApp;
 afterEach(() => app?.stop());
 
-async function openMe(userId: number | null, storage: Record<string, unknown> = {}, options: Omit<BootOptions, 'storage' | 'demo'> = {}) {
+async function openMe(
+  userId: number | null,
+  storage: Record<string, unknown> = {},
+  options: Omit<BootOptions, 'storage' | 'demo'> = {},
+  seed: (demo: DemoApp) => void = () => undefined,
+) {
   const demo = createDemoApp({ staticDir: null });
+  seed(demo);
   const session = userId === null ? {} : { token: demo.state.issueToken(userId), userId: String(userId), invitedCode: `LZ${userId}` };
   app = await bootApp({ ...options, demo, storage: { ...session, ...storage } });
   await app.router.switchTab(ME);
@@ -64,22 +71,72 @@ describe('membership card', () => {
 });
 
 describe('order badges', () => {
+  /** Gives user 1003 `n` more own-mall orders in `orderStatus`, copies of one of 1001's. */
+  const moreOrders = (demo: DemoApp, orderStatus: number, n: number) => {
+    const { childOrders } = demo.state.data;
+    const model = childOrders.find((o) => o.userId === 1001)!;
+    for (let i = 0; i < n; i++) childOrders.push({ ...model, childOrderId: `S${orderStatus}-${i}`, userId: 1003, orderStatus });
+  };
+
   it('shows above 99 as "99+", 99 as 99, and no badge for 0', async () => {
-    await openMe(1003);
+    await openMe(1003, {}, {}, (demo) => {
+      moreOrders(demo, 1, 100);
+      moreOrders(demo, 3, 99);
+    });
     expect(badges()).toEqual(['99+', '99']);
-    await openMe(1002);
+    // 1005 has no own-mall orders.
+    await openMe(1005);
     expect(badges()).toEqual([]);
   });
 
   it('keeps the last badges when the counts do not come', async () => {
     let down = false;
     await openMe(1001, {}, { intercept: (req) => (down && req.path === '/app/api/userorder/ordernum' ? new Response('', { status: 502 }) : undefined) });
-    expect(badges()).toEqual(['2']);
+    expect(badges()).toEqual(['2', '4']);
     down = true;
     await app.open('/pages/set/agreed');
     await app.router.navigateBack(1);
     await app.settle();
-    expect(badges()).toEqual(['2']);
+    expect(badges()).toEqual(['2', '4']);
+  });
+});
+
+describe('another account', () => {
+  it('drops the name, figures and badges of the account signed in before while the new one\'s are on their way', async () => {
+    let demo: DemoApp | undefined;
+    let hold = false;
+    const held = deferred<void>();
+    await openMe(
+      1001,
+      {},
+      {
+        intercept: async (req) => {
+          if (hold && (req.path === '/app/api/usercenter/info' || req.path === '/app/api/userorder/ordernum')) await held.promise;
+          return undefined;
+        },
+      },
+      (d) => (demo = d),
+    );
+    expect(textOf('.lz-user__nickname')).toBe('栗子小舟');
+    expect(badges()).toEqual(['2', '4']);
+
+    // Logout and a login as 1003 happen on the pages above the tab: the storage is emptied, then holds 1003.
+    await app.open('/pages/set/set');
+    storage.clear();
+    storage.set('token', demo!.state.issueToken(1003));
+    storage.set('userId', '1003');
+    hold = true;
+    await app.router.navigateBack(1);
+    await flush();
+    expect(textOf('.lz-user__nickname')).toBe('');
+    expect(app.text()).not.toContain('1286.50');
+    expect(el('.lz-user__member')).toBeNull();
+    expect(badges()).toEqual([]);
+
+    held.resolve();
+    await app.settle();
+    expect(textOf('.lz-user__nickname')).toBe('体验的小栗');
+    expect(textOf('.lz-user__member-title')).toBe('栗舟体验会员');
   });
 });
 

@@ -51,6 +51,14 @@ describe('the form', () => {
     expect(field(AMOUNT)).toBe('12');
   });
 
+  it('makes the bank row one named control: no nameless button or extra tab stop inside it', async () => {
+    await openForm();
+    const row = app.pageEl().querySelector<HTMLElement>('.lz-withdrawal__bank')!;
+    expect([row.getAttribute('role'), row.tabIndex, row.textContent?.trim()]).toEqual(['button', 0, '开户行']);
+    const inner = [...row.querySelectorAll<HTMLElement>('[role], [tabindex], input, button, a')].map((e) => ({ role: e.getAttribute('role'), tabIndex: e.tabIndex }));
+    expect(inner.filter((e) => e.role === 'button' || e.tabIndex >= 0)).toEqual([]);
+  });
+
   it('leaves the fields empty when the saved cards cannot be read', async () => {
     await openForm({ answer: (req) => (req.path === '/app/user/queryUserBankCards' ? reply({ cards: [] }) : undefined) });
     expect([field(CARD), field('选择开户行')]).toEqual(['', '']);
