@@ -247,6 +247,26 @@ describe('every goods a list shows opens its goods page', () => {
   });
 });
 
+describe('the category tab', () => {
+  it('lists a goods under the level-3 category its title names, and under no other', async () => {
+    const d = testDemo();
+    const tree = recs((await postSigned(d, '/app/api/category/tree', {})).data);
+    const leaves = tree.flatMap((a) => recs(a.nextCategoryList)).flatMap((b) => recs(b.nextCategoryList));
+    const misplaced: string[] = [];
+    let listed = 0;
+    for (const leaf of leaves) {
+      const items = await allPages(async (page) => recs((await postSigned(d, '/app/api/goods/listbycate', { categoryId: leaf.id, page, pageSize: 8, userId: '' })).data), 8);
+      listed += items.length;
+      for (const title of items.map((g) => text(g.title))) {
+        const named = leaves.filter((l) => title.includes(text(l.name)));
+        if (named.length > 0 && !named.includes(leaf)) misplaced.push(`${text(leaf.name)}: ${title}`);
+      }
+    }
+    expect(listed).toBeGreaterThan(30);
+    expect(misplaced).toEqual([]);
+  });
+});
+
 describe('the catalogue', () => {
   const card = (id: number, title: string, price: number | string = 10) => ({ gift: false, goods: { id, title, mainImgUrl: '/p.svg', minSalePrice: price, minMarketPrice: 20, minCommission: 1 } });
 
