@@ -84,3 +84,44 @@ describe('a dialog from the keyboard', () => {
     expect(await set.count()).toBe(1);
   });
 });
+
+describe('a share sheet from the keyboard', () => {
+  const GOODS = 'pages/taobao/product';
+  const inside = (page: Page, selector: string) => page.evaluate((s) => document.querySelector(s)?.contains(document.activeElement) ?? false, selector);
+
+  it('keeps Tab and Shift+Tab on the sheet and then on the poster over it, never on the page they cover', async () => {
+    const page = await phone.newPage();
+    await page.goto('/');
+    await page.waitForSelector(pageSel(HOME, true));
+    await signIn(page);
+    await navigate(page, `/${GOODS}?id=600100200301`);
+    const goods = page.locator(pageSel(GOODS, true));
+    const share = goods.locator('.lz-tbgoods__share');
+    await share.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '分享到' });
+    await sheet.waitFor();
+    await expect.poll(() => inside(page, '.lz-sheet__layer')).toBe(true);
+
+    const names: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await inside(page, '.lz-sheet__layer')).toBe(true);
+      names.push(await page.evaluate(() => (document.activeElement as HTMLElement).innerText.trim()));
+    }
+    expect(names).toEqual(['复制淘口令', '商品二维码', '复制链接', '复制淘口令', '复制链接', '商品二维码']);
+
+    await page.keyboard.press('Enter');
+    await page.locator('.lz-poster').waitFor();
+    await expect.poll(() => inside(page, '.lz-poster')).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await inside(page, '.lz-poster')).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await page.locator('.lz-poster').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => share.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
