@@ -330,6 +330,25 @@ describe('search finds what the lists show', () => {
   });
 });
 
+describe('the notices', () => {
+  it('link to goods the goods page opens, and name orders their reader has', async () => {
+    const d = testDemo();
+    const broken: string[] = [];
+    for (const n of d.state.data.notices) {
+      const token = d.state.issueToken(n.userId);
+      const goods = /^\/pages\/product\/product\?(.*)$/.exec(n.msgUrl)?.[1];
+      if (goods !== undefined) {
+        const goodsId = new URLSearchParams(goods).get('id') ?? '';
+        const reply = await postSigned(d, '/app/api/goods/goodsdetail', { goodsId, userId: String(n.userId) }, token);
+        if (reply.code !== 200 || !text(field(reply.data, 'title'))) broken.push(`${n.id}: goods ${goodsId} opens ${reply.code}`);
+      }
+      const orders = new Set(d.state.data.childOrders.filter((o) => o.userId === n.userId).map((o) => o.orderId));
+      for (const [no] of n.msgBody.matchAll(/LZ\d{8,}/g)) if (!orders.has(no)) broken.push(`${n.id}: order ${no} is not ${n.userId}'s`);
+    }
+    expect(broken).toEqual([]);
+  });
+});
+
 describe('the fixtures\' pictures', () => {
   const pictureAddresses = (data: unknown): string[] => {
     const found: string[] = [];
