@@ -125,3 +125,22 @@ describe('a share sheet from the keyboard', () => {
     await expect.poll(() => share.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });
+
+describe('the back-to-top button from the keyboard', () => {
+  it.each([
+    ['a goods list', 'pages/taobao/juhuasuan'],
+    ['a campaign page', 'pages/index/twelve'],
+  ])('on %s leaves the focus on the page, at its top, as the button goes away', async (_kind, path) => {
+    const page = await phone.newPage();
+    await page.goto(`/?launch=lizhou:///${path}`);
+    const list = page.locator(pageSel(path, true));
+    await list.locator('.lz-goods-tile, .lz-campaign__card').first().waitFor();
+    await list.locator('.lz-page__scroll').evaluate((el) => el.scrollTo(0, 1500));
+    const button = list.getByRole('button', { name: '回到顶部' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await button.waitFor({ state: 'detached' });
+    await expect.poll(() => list.locator('.lz-page__scroll').evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await list.locator('.lz-page__scroll').evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
