@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devReset, navigate, pageSel, signIn, usePhone } from './app';
+import { clearHomeOverlays, devReset, navigate, pageSel, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -123,6 +123,31 @@ describe('a share sheet from the keyboard', () => {
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
     await expect.poll(() => share.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
+
+describe('a home dialog from the keyboard', () => {
+  it('keeps Tab on its two buttons, and Escape gives the focus back to the icon that opened it', async () => {
+    const page = await phone.newPage();
+    await page.goto('/');
+    await page.waitForSelector(pageSel(HOME, true));
+    await clearHomeOverlays(page);
+    const icon = page.locator(pageSel(HOME, true)).getByRole('button', { name: '飞猪' });
+    await icon.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '飞猪返佣说明' });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.evaluate((el) => el === document.activeElement)).toBe(true);
+    const names: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      names.push(await page.evaluate(() => (document.activeElement as HTMLElement).innerText.trim()));
+    }
+    expect(names).toEqual(['取消', '跳转', '取消', '跳转']);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => icon.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });
 
