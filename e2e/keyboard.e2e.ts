@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devReset, navigate, pageSel, signIn, usePhone } from './app';
+import { clearHomeOverlays, devReset, navigate, pageSel, signIn, usePhone } from './app';
 
 const phone = usePhone();
 
@@ -82,5 +82,90 @@ describe('a dialog from the keyboard', () => {
     await expect.poll(() => logout.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('lz:userId'))).toBe('"1001"');
     expect(await set.count()).toBe(1);
+  });
+});
+
+describe('a share sheet from the keyboard', () => {
+  const GOODS = 'pages/taobao/product';
+  const inside = (page: Page, selector: string) => page.evaluate((s) => document.querySelector(s)?.contains(document.activeElement) ?? false, selector);
+
+  it('keeps Tab and Shift+Tab on the sheet and then on the poster over it, never on the page they cover', async () => {
+    const page = await phone.newPage();
+    await page.goto('/');
+    await page.waitForSelector(pageSel(HOME, true));
+    await signIn(page);
+    await navigate(page, `/${GOODS}?id=600100200301`);
+    const goods = page.locator(pageSel(GOODS, true));
+    const share = goods.locator('.lz-tbgoods__share');
+    await share.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '分享到' });
+    await sheet.waitFor();
+    await expect.poll(() => inside(page, '.lz-sheet__layer')).toBe(true);
+
+    const names: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await inside(page, '.lz-sheet__layer')).toBe(true);
+      names.push(await page.evaluate(() => (document.activeElement as HTMLElement).innerText.trim()));
+    }
+    expect(names).toEqual(['复制淘口令', '商品二维码', '复制链接', '复制淘口令', '复制链接', '商品二维码']);
+
+    await page.keyboard.press('Enter');
+    await page.locator('.lz-poster').waitFor();
+    await expect.poll(() => inside(page, '.lz-poster')).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await inside(page, '.lz-poster')).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await page.locator('.lz-poster').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => share.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
+
+describe('a home dialog from the keyboard', () => {
+  it('keeps Tab on its two buttons, and Escape gives the focus back to the icon that opened it', async () => {
+    const page = await phone.newPage();
+    await page.goto('/');
+    await page.waitForSelector(pageSel(HOME, true));
+    await clearHomeOverlays(page);
+    const icon = page.locator(pageSel(HOME, true)).getByRole('button', { name: '飞猪' });
+    await icon.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '飞猪返佣说明' });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.evaluate((el) => el === document.activeElement)).toBe(true);
+    const names: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      names.push(await page.evaluate(() => (document.activeElement as HTMLElement).innerText.trim()));
+    }
+    expect(names).toEqual(['取消', '跳转', '取消', '跳转']);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => icon.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
+
+describe('the back-to-top button from the keyboard', () => {
+  it.each([
+    ['a goods list', 'pages/taobao/juhuasuan'],
+    ['a campaign page', 'pages/index/twelve'],
+  ])('on %s leaves the focus on the page, at its top, as the button goes away', async (_kind, path) => {
+    const page = await phone.newPage();
+    await page.goto(`/?launch=lizhou:///${path}`);
+    const list = page.locator(pageSel(path, true));
+    await list.locator('.lz-goods-tile, .lz-campaign__card').first().waitFor();
+    await list.locator('.lz-page__scroll').evaluate((el) => el.scrollTo(0, 1500));
+    const button = list.getByRole('button', { name: '回到顶部' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await button.waitFor({ state: 'detached' });
+    await expect.poll(() => list.locator('.lz-page__scroll').evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await list.locator('.lz-page__scroll').evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });

@@ -302,6 +302,26 @@ describe('the plaza bills', () => {
   });
 });
 
+describe('the category tab', () => {
+  it('lists a goods under the level-3 category its title names, and under no other', async () => {
+    const d = testDemo();
+    const tree = recs((await postSigned(d, '/app/api/category/tree', {})).data);
+    const leaves = tree.flatMap((a) => recs(a.nextCategoryList)).flatMap((b) => recs(b.nextCategoryList));
+    const misplaced: string[] = [];
+    let listed = 0;
+    for (const leaf of leaves) {
+      const items = await allPages(async (page) => recs((await postSigned(d, '/app/api/goods/listbycate', { categoryId: leaf.id, page, pageSize: 8, userId: '' })).data), 8);
+      listed += items.length;
+      for (const title of items.map((g) => text(g.title))) {
+        const named = leaves.filter((l) => title.includes(text(l.name)));
+        if (named.length > 0 && !named.includes(leaf)) misplaced.push(`${text(leaf.name)}: ${title}`);
+      }
+    }
+    expect(listed).toBeGreaterThan(30);
+    expect(misplaced).toEqual([]);
+  });
+});
+
 describe('the catalogue', () => {
   const card = (id: number, title: string, price: number | string = 10) => ({ gift: false, goods: { id, title, mainImgUrl: '/p.svg', minSalePrice: price, minMarketPrice: 20, minCommission: 1 } });
 
@@ -362,6 +382,25 @@ describe('search finds what the lists show', () => {
     await check(data.pddGoods.map((e) => text(e.goods.goodsName)), (keyword) =>
       found('/app/api/cps/pdd/selectCpsPddSuperSearch', { keyword }, (x) => recs(field(x, 'goodsList')), (r) => r.goodsName));
     expect(lost).toEqual([]);
+  });
+});
+
+describe('the notices', () => {
+  it('link to goods the goods page opens, and name orders their reader has', async () => {
+    const d = testDemo();
+    const broken: string[] = [];
+    for (const n of d.state.data.notices) {
+      const token = d.state.issueToken(n.userId);
+      const goods = /^\/pages\/product\/product\?(.*)$/.exec(n.msgUrl)?.[1];
+      if (goods !== undefined) {
+        const goodsId = new URLSearchParams(goods).get('id') ?? '';
+        const reply = await postSigned(d, '/app/api/goods/goodsdetail', { goodsId, userId: String(n.userId) }, token);
+        if (reply.code !== 200 || !text(field(reply.data, 'title'))) broken.push(`${n.id}: goods ${goodsId} opens ${reply.code}`);
+      }
+      const orders = new Set(d.state.data.childOrders.filter((o) => o.userId === n.userId).map((o) => o.orderId));
+      for (const [no] of n.msgBody.matchAll(/LZ\d{8,}/g)) if (!orders.has(no)) broken.push(`${n.id}: order ${no} is not ${n.userId}'s`);
+    }
+    expect(broken).toEqual([]);
   });
 });
 

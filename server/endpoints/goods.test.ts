@@ -33,8 +33,8 @@ describe('goods endpoints', () => {
     const asText = await post(d, '/app/api/cps/selectCpsTaobaoGoodsList', { pageNo: 1, pageSize: 10, selectionId: '20062263', userId: '' });
     expect(asText.data).toEqual(feed[0]!.data);
 
-    const cate = await Promise.all([1, 2].map((page) => post(d, '/app/api/goods/listbycate', { categoryId: 10101, page, pageSize: 8, userId: '' })));
-    expect(lengths(cate)).toEqual([8, 2]);
+    const cate = await Promise.all([1, 2].map((page) => post(d, '/app/api/goods/listbycate', { categoryId: 10102, page, pageSize: 8, userId: '' })));
+    expect(lengths(cate)).toEqual([8, 7]);
 
     const market = await get(d, '/app/api/activity/todaymarket?startPage=1&pageSize=10&tabIndex=2');
     expect(lengths([market])).toEqual([10]);

@@ -237,6 +237,9 @@ describe('the live rooms', () => {
     const rooms = [...app.pageEl().querySelectorAll('.lz-zhibo__room')].map(words);
     expect(rooms[0]).toBe('· 直播中 小舟 05-20 19:30:00 — 05-20 21:00:00 晚间直播');
     expect(rooms[1]).toBe('· — 奇怪的房间');
+    // Each picture's link is named for its room, not for the state alone.
+    const links = [...app.pageEl().querySelectorAll('.lz-zhibo__pic')].map((el) => [el.getAttribute('role'), el.getAttribute('aria-label')]);
+    expect(links).toEqual([['link', '晚间直播，直播中'], ['link', '奇怪的房间']]);
     app.pageEl().querySelector<HTMLElement>('.lz-zhibo__pic')!.click();
     await app.settle();
     expect(app.platform.livePlayer.opened).toEqual([{ pluginAppId: settings.livePlayerAppId, roomId: '7', type: 9 }]);

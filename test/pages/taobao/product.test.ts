@@ -195,6 +195,21 @@ describe('the buy road', () => {
     expect(taobaoOps()).toEqual(['openCoupon']);
   });
 
+  it('takes the coupon row and the title from the keyboard, as buttons in the reading order', async () => {
+    app = await bootAs(1001);
+    await app.open(page(WITH_COUPON));
+    const row = app.pageEl().querySelector<HTMLElement>('.lz-tbgoods__row--earn')!;
+    const title = app.pageEl().querySelector<HTMLElement>('.lz-tbgoods__title')!;
+    for (const el of [row, title]) expect([el.getAttribute('role'), el.tabIndex]).toEqual(['button', 0]);
+
+    row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await app.settle();
+    expect(taobaoOps()).toEqual(['openCoupon']);
+    title.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    await app.settle();
+    expect(app.platform.clipboard.text).toMatch(/^【官方正品】栗舟演示 保温杯/);
+  });
+
   it('does not wait for the Taobao app to report, so a call it never answers leaves the buttons working', async () => {
     app = await bootAs(1001);
     await app.open(page(WITH_COUPON));
