@@ -54,6 +54,28 @@ describe('the keyboard on the login page', () => {
   });
 });
 
+describe('a stand-in sheet from the keyboard', () => {
+  it('keeps Tab and Shift+Tab on the WeChat sign-in sheet, never on the login page under it, and Escape gives the focus back', async () => {
+    await devReset();
+    const page = await phone.newPage();
+    await page.goto(`/?launch=lizhou:///${LOGIN}`);
+    const wechat = page.locator(pageSel(LOGIN, true)).getByRole('button', { name: '微信登录' });
+    await wechat.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '微信授权登录（演示）' });
+    await sheet.waitFor();
+    const inSheet = () => page.evaluate(() => document.querySelector('.lz-standin__panel')?.contains(document.activeElement) ?? false);
+    await expect.poll(inSheet).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await inSheet()).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => wechat.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
+
 describe('a dialog from the keyboard', () => {
   it('is named, holds the focus while the pages are out of reach, and Escape cancels it and gives the focus back', async () => {
     const page = await phone.newPage();

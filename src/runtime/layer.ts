@@ -1,41 +1,9 @@
 // A layer a component draws over its page (a sheet, a popup, an overlay): Escape closes it, and it may hold the focus.
 import { getCurrentScope, inject, nextTick, onScopeDispose, watch, type Ref } from 'vue';
+import { holdTab } from '@/platform/tab-hold';
 import { afterNextFrame } from './frame';
 import { focusedElement, focusLost, pushEscape, restoreFocus } from './keyboard';
 import { PAGE_KEY } from './page';
-
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
-
-/** The controls inside `layer` that Tab reaches, in reading order. */
-function tabStops(layer: HTMLElement): HTMLElement[] {
-  return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (e) => e.tabIndex >= 0 && !(e as HTMLButtonElement).disabled && (e as HTMLInputElement).type !== 'hidden' && e.closest('[hidden], [inert]') === null,
-  );
-}
-
-/** Keeps Tab and Shift+Tab inside a modal layer: past its last control to its first, and back. */
-function holdTab(layer: HTMLElement): () => void {
-  const onKey = (e: KeyboardEvent): void => {
-    if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
-    const stops = tabStops(layer);
-    const at = document.activeElement;
-    const first = stops[0];
-    const last = stops[stops.length - 1];
-    if (!first || !last) {
-      e.preventDefault();
-      return;
-    }
-    if (e.shiftKey && (at === first || at === layer)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && at === last) {
-      e.preventDefault();
-      first.focus();
-    }
-  };
-  layer.addEventListener('keydown', onKey);
-  return () => layer.removeEventListener('keydown', onKey);
-}
 
 /**
  * While `open()` is true, Escape runs `close`, as the layer's own close control would (when its page is on top).
