@@ -8,6 +8,7 @@ import {
   refreshSummaryForMeTab,
   twoDecimals,
 } from '@/services/user-center';
+import { storage } from '@/services/storage';
 import { createDemoApp } from '../server/app';
 import { bootApp, type SentRequest, type TestApp } from './harness';
 
@@ -16,7 +17,7 @@ const INFO = '/app/api/usercenter/info';
 let app: TestApp;
 afterEach(() => app?.stop());
 
-async function boot(storage: Record<string, unknown> = {}, intercept?: (r: SentRequest) => Response | undefined) {
+async function boot(storage: Record<string, unknown> = {}, intercept?: (r: SentRequest) => Response | undefined | Promise<Response | undefined>) {
   const demo = createDemoApp({ staticDir: null });
   app = await bootApp({ demo, intercept, storage: { token: demo.state.issueToken(1001), userId: '1001', ...storage } });
 }
@@ -69,6 +70,25 @@ describe('the me tab’s writer', () => {
     await boot({ weixinName: 'kept' });
     expect(cachedSummaryForMeTab()).toBeNull();
     expect(app.stored('weixinName')).toBe('kept');
+  });
+});
+
+describe('a reply that comes after another account signed in', () => {
+  it.each([
+    ['the me tab’s writer', refreshSummaryForMeTab],
+    ['the forms’ writer', refreshSummary],
+  ])('%s stores nothing of it and reports it as not delivered', async (_n, refresh) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((done) => (answer = done));
+    await boot({ relationId: '', weixinName: '' }, (r) => (r.path === INFO ? held.then(() => undefined) : undefined));
+    const outcome = refresh();
+    await new Promise((r) => setTimeout(r, 0));
+    // Logout and a login as 1003 while 1001's summary is on its way.
+    storage.remove('user_price');
+    storage.set('userId', '1003');
+    answer();
+    expect(await outcome).toEqual({ kind: 'failed' });
+    expect([app.stored('user_price'), app.stored('relationId'), app.stored('weixinName')]).toEqual(['', '', '']);
   });
 });
 

@@ -26,14 +26,20 @@ export function cachedSummary(): UserCenterSummary | null {
   return storage.getRecord(USER_PRICE_KEY);
 }
 
-/** Asks for the summary of the stored user. Never rejects. */
+/**
+ * Asks for the summary of the stored user. Never rejects. A reply that comes once another account is signed in (a
+ * logout and a login while it was on its way) is that account's no longer: it counts as not delivered, so no writer
+ * stores it.
+ */
 export async function requestSummary(): Promise<SummaryOutcome> {
+  const userId = storage.getText('userId');
   let reply;
   try {
-    reply = await callApi(userCenterInfoContract, { userId: storage.getText('userId') });
+    reply = await callApi(userCenterInfoContract, { userId });
   } catch {
     return { kind: 'failed' };
   }
+  if (storage.getText('userId') !== userId) return { kind: 'failed' };
   if (reply.code !== 200) return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
   // A code 200 without a record is not a summary: the cache keeps what it has.
   if (!isRecord(reply.data)) return { kind: 'refused', message: '' };
