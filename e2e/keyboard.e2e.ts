@@ -22,6 +22,9 @@ function focused(page: Page) {
   });
 }
 
+/** Whether the focus is inside the element `selector` finds. */
+const inside = (page: Page, selector: string) => page.evaluate((s) => document.querySelector(s)?.contains(document.activeElement) ?? false, selector);
+
 describe('the keyboard on the login page', () => {
   it('reaches the login page’s controls in reading order, never the home tab under it, with the focus shown', async () => {
     await devReset();
@@ -64,11 +67,10 @@ describe('a stand-in sheet from the keyboard', () => {
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: '微信授权登录（演示）' });
     await sheet.waitFor();
-    const inSheet = () => page.evaluate(() => document.querySelector('.lz-standin__panel')?.contains(document.activeElement) ?? false);
-    await expect.poll(inSheet).toBe(true);
+    await expect.poll(() => inside(page, '.lz-standin__panel')).toBe(true);
     for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
-      expect(await inSheet()).toBe(true);
+      expect(await inside(page, '.lz-standin__panel')).toBe(true);
     }
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
@@ -109,7 +111,6 @@ describe('a dialog from the keyboard', () => {
 
 describe('a share sheet from the keyboard', () => {
   const GOODS = 'pages/taobao/product';
-  const inside = (page: Page, selector: string) => page.evaluate((s) => document.querySelector(s)?.contains(document.activeElement) ?? false, selector);
 
   it('keeps Tab and Shift+Tab on the sheet and then on the poster over it, never on the page they cover', async () => {
     const page = await phone.newPage();

@@ -123,6 +123,12 @@ function markPaid(child: ChildOrderRecord, trade: OrderRecord): void {
   }
 }
 
+/** The user's child orders, brought up to date, in the state `orderStatus` (0: every state). */
+export function childOrdersOf(state: DemoState, userId: number, orderStatus = 0): ChildOrderRecord[] {
+  syncChildOrders(state);
+  return state.data.childOrders.filter((o) => o.userId === userId && (orderStatus === 0 || o.orderStatus === orderStatus));
+}
+
 /**
  * Brings the child orders up to date with the orders: a child order for each goods or gift order placed since, a
  * child order paid once its order is, and an order for each unpaid child order that has none yet, so the payment

@@ -16,7 +16,7 @@ import {
 } from '../../src/contracts/order-detail';
 import { toCents } from '../../src/services/money';
 import { asText } from '../../src/services/reply-fields';
-import { afterRefund, CHILD_ORDER_MESSAGES as M, ownChildOrder, paidCents, refunding, syncChildOrders, type ChildOrderRecord } from '../child-orders';
+import { afterRefund, CHILD_ORDER_MESSAGES as M, childOrdersOf, ownChildOrder, paidCents, refunding, syncChildOrders, type ChildOrderRecord } from '../child-orders';
 import { dateTimeText } from '../clock';
 import { defineEndpoint } from '../endpoint';
 import type { DemoState } from '../state';
@@ -88,13 +88,9 @@ export const orderDetailEndpoints = [
   defineEndpoint(orderListContract, {
     auth: 'user',
     handle: ({ body, state, user, ok, settings }) => {
-      syncChildOrders(state);
-      const tab = whole(body.orderStatus, 0);
       const page = Math.max(1, whole(body.page, 1));
       const size = Math.min(50, Math.max(1, whole(body.pageSize, 8)));
-      const mine = state.data.childOrders
-        .filter((o) => o.userId === user.userId && (tab === 0 || o.orderStatus === tab))
-        .sort((a, b) => b.creatTime - a.creatTime);
+      const mine = childOrdersOf(state, user.userId, whole(body.orderStatus, 0)).sort((a, b) => b.creatTime - a.creatTime);
       return ok({ data: mine.slice((page - 1) * size, page * size).map((o) => summary(o, settings.timeZone)) });
     },
   }),

@@ -15,7 +15,7 @@ import {
 import type { ApiReply } from '../../src/services/api-reply';
 import { ID_CARD_MESSAGES, idCardProblem, isPlausibleLegalName } from '../../src/services/id-card';
 import { asText as text } from '../../src/services/reply-fields';
-import { syncChildOrders } from '../child-orders';
+import { childOrdersOf } from '../child-orders';
 import { usableCouponCount } from './coupon';
 import { defineEndpoint, fail, ok } from '../endpoint';
 import type { DemoState } from '../state';
@@ -131,9 +131,7 @@ export const userCentreEndpoints = [
     auth: 'user',
     handle: ({ state, user }) => {
       // Counted from the user's orders, so the badges agree with the order lists they open.
-      syncChildOrders(state);
-      const mine = state.data.childOrders.filter((o) => o.userId === user.userId);
-      const inState = (orderStatus: number) => mine.filter((o) => o.orderStatus === orderStatus).length;
+      const inState = (orderStatus: number) => childOrdersOf(state, user.userId, orderStatus).length;
       return ok({ waitingPayNum: inState(1), waitingReceiptNum: inState(3) });
     },
   }),
