@@ -61,13 +61,13 @@ function inlineEntryStyles(): Plugin {
 }
 
 // The script that sends the home tab's first-view requests ahead of the app (src/first-view.ts). It goes into
-// index.html itself, built on its own as one classic script: the requests then leave as soon as the document is
-// in, rather than a round trip and a share of the network later. The app's policy lets it run by its hash.
+// index.html itself, built on its own as one classic script: the requests then leave as the document comes in,
+// rather than a round trip and a share of the network later. The app's policy lets it run by its hash.
 const FIRST_VIEW_ENTRY = 'src/first-view.ts';
 const FIRST_VIEW_GLOBAL = '__lzFirstView';
 const APP_DOCUMENT = fileURLToPath(new URL('./index.html', import.meta.url));
 
-/** Builds the first-view script and puts it at the end of index.html's body. */
+/** Builds the first-view script and puts it into index.html's head. */
 function inlineFirstViewScript(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -96,6 +96,8 @@ function inlineFirstViewScript(): Plugin {
               resolveDynamicImport: () => false,
             },
           ],
+          // It sends only requests without a body, which are never signed: the client leaves its digest out.
+          define: { 'import.meta.env.LZ_DOCUMENT_SCRIPT': 'true' },
           build: {
             write: false,
             target: 'es2020',
@@ -108,9 +110,11 @@ function inlineFirstViewScript(): Plugin {
         const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
         if (!chunk || chunk.type !== 'chunk') throw new Error('the first-view script did not build');
         const script = `<script>${chunk.code.trim().replace(/<\/script/gi, '<\\/script')}</script>`;
-        // At the end of the body: the start screen paints before it runs. (In the head it would send the requests
-        // a little sooner, but the start screen would wait for it.)
-        return html.replace('</body>', `    ${script}\n  </body>`);
+        // In the head, after the start-up script's tag: the requests leave as soon as the document's first bytes
+        // are in, not once the start screen's picture has come too. The start screen then paints some 30 ms later
+        // at 4x CPU (this script's bytes come first, and it runs first), but the first view's pictures come about
+        // 40 ms sooner, their chain being reply, carousel picture, icons.
+        return html.replace('</head>', `  ${script}\n  </head>`);
       },
     },
   };

@@ -120,10 +120,10 @@ describe('start', () => {
     expect(script.slice(0, script.indexOf('\n'))).toBe('//# allFunctionsCalledOnLoad');
   });
 
-  it('puts the document’s own script after the start screen, without the pages’ settings', async () => {
+  it('puts the document’s own script into its head, without the pages’ settings', async () => {
     const html = await (await fetch(`${baseUrl}/`)).text();
-    const body = html.slice(html.indexOf('id="lz-splash"'));
-    const own = /<script>([\s\S]*?)<\/script>/.exec(body)?.[1];
+    const head = html.slice(0, html.indexOf('</head>'));
+    const own = /<script>([\s\S]*?)<\/script>/.exec(head)?.[1];
     expect(own).toContain('/app/api/areaitems');
     // It carries the backend's settings alone, not those of the pages (the object storage's credentials, the login
     // road's pictures).

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_SIGN_SALT?: string;
   readonly VITE_SIGN_DIGEST?: string;
+  /** Set (at build time) in the document's own script's build only. */
+  readonly LZ_DOCUMENT_SCRIPT?: boolean;
   readonly VITE_PLATFORM_NAME?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_CAMPAIGN_NAME?: string;

@@ -1,5 +1,5 @@
-// The document's own script, put into index.html at build time (a classic script, built apart from the app): as
-// soon as the document is in, it sends the home tab's first-view requests, and asks for that view's pictures as
+// The document's own script, put into index.html's head at build time (a classic script, built apart from the
+// app): as the document comes in, it sends the home tab's first-view requests, and asks for that view's pictures as
 // their addresses come in, the carousel's first picture ahead of the icons (services/home-zones,
 // askFirstViewPictures). The tab takes the replies over when it first shows; the pictures are then in the
 // browser's cache, or on their way, when it draws them.

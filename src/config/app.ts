@@ -13,7 +13,7 @@ export const ENTRY_PAGE = 'pages/index/index' satisfies PagePath;
 export const ENTRY_URL = `/${ENTRY_PAGE}` as const;
 
 /** Window defaults for every page that does not set its own. */
-export const WINDOW_DEFAULTS: Readonly<WindowDefaults> = Object.freeze({
+export const WINDOW_DEFAULTS: Readonly<WindowDefaults> = /* @__PURE__ */ Object.freeze({
   title: '栗舟',
   titleBarBackground: '#FFFFFF',
   titleTextColor: '#000000',
@@ -25,7 +25,7 @@ export const WINDOW_DEFAULTS: Readonly<WindowDefaults> = Object.freeze({
  * Icons are the PNG files named here, under src/runtime/assets/static/; the build inlines them into the start-up
  * style sheet (runtime/components/tab-icons.ts).
  */
-export const TAB_BAR: Readonly<TabBarConfig> = Object.freeze({
+export const TAB_BAR: Readonly<TabBarConfig> = /* @__PURE__ */ Object.freeze({
   color: '#C0C4CC',
   selectedColor: '#fa436a',
   backgroundColor: '#FFFFFF',

@@ -44,6 +44,7 @@ export interface ContractSpec {
  * Declares an endpoint: `defineContract<Body, Data>({ method: 'post', path: '/app/...' })`, with the query keys as
  * a third type when the caller writes parameters into the path.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineContract<Body extends object, Data, Query extends object = NoFields>(
   spec: ContractSpec,
 ): Contract<Body, Data, Query> {
@@ -54,6 +55,7 @@ export function defineContract<Body extends object, Data, Query extends object =
 export type TextContract<Body extends object> = Contract<Body, string> & { readonly bareText: true };
 
 /** Declares an endpoint answering with a bare text; the client calls it with callText of services/http. */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineTextContract<Body extends object>(spec: ContractSpec): TextContract<Body> {
   return { ...defineContract<Body, string>(spec), bareText: true };
 }

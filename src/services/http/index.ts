@@ -5,7 +5,7 @@ import { backend } from '@/config/backend';
 import type { BodyOf, Contract, DataOf, NoFields, QueryOf, TextContract } from '@/contracts/contract';
 import { isApiReply, type ApiReply } from '@/services/api-reply';
 import { platformName } from '@/services/device';
-import { md5Hex, sha256Hex, signatureWith } from '@/services/sign';
+import { md5Hex, sha256Hex, signatureWith, type TextDigest } from '@/services/sign';
 import {
   HEADER_MINPLATFORM,
   HEADER_PLATFORM,
@@ -97,8 +97,14 @@ export interface OutgoingRequest {
   headers: Record<string, string>;
 }
 
-// The digest this build signs with, known as it is built: the other one's code stays out of the app.
-const signHash = import.meta.env.VITE_SIGN_DIGEST === 'sha256' ? sha256Hex : md5Hex;
+/** The document's own script sends only requests without a body; one with a body is refused there, never sent unsigned. */
+const noDigest: TextDigest = () => {
+  throw new HttpError('unsendable', 0, 'a request with a body before the app has loaded');
+};
+
+// The digest this build signs with, known as it is built: the other one's code stays out of the app, and both stay
+// out of the document's own script (src/first-view.ts), whose requests have no body and are never signed.
+const signHash: TextDigest = import.meta.env.LZ_DOCUMENT_SCRIPT ? noDigest : import.meta.env.VITE_SIGN_DIGEST === 'sha256' ? sha256Hex : md5Hex;
 
 /** The request hook: signs the body and adds the fixed headers. Headers already set stay. */
 export function signRequest(req: OutgoingRequest): OutgoingRequest {
