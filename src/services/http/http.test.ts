@@ -157,4 +157,20 @@ describe('what is signed is what is sent', () => {
     await expect(http.get('/app/list', { userId: 7 })).rejects.toMatchObject({ kind: 'unsendable' });
     expect(calls).toHaveLength(0);
   });
+
+  it('in the document’s own script, which carries no digest, sends a request without a body and refuses one with a body', async () => {
+    vi.stubEnv('LZ_DOCUMENT_SCRIPT', 'true');
+    vi.resetModules();
+    try {
+      const early = await import('./index');
+      answer('{"code":200,"data":null,"message":""}');
+      await early.http.post('/app/tree', {});
+      await expect(early.http.post('/app/x', { userId: 7 })).rejects.toMatchObject({ kind: 'unsendable' });
+      expect(calls).toHaveLength(1);
+      expect((calls[0]![1].headers as Record<string, string>).sign).toBeUndefined();
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
 });
