@@ -99,10 +99,27 @@ export function createBrowserPlatform(): Platform {
   };
 }
 
+/**
+ * The platform of the document's own script (src/first-view.ts, whose build sets `import.meta.env.LZ_DOCUMENT_SCRIPT`):
+ * it reads storage and the phone's platform name to send the first view's requests, and nothing else, so the other
+ * services' code stays out of it. Asking it for another service is a fault, and fails as one.
+ */
+function createDocumentPlatform(): Platform {
+  const kv = createBrowserStore();
+  const services: Partial<Platform> = { kv, system: createBrowserSystem(backend.platformName, kv) };
+  return new Proxy(services, {
+    get(target, key) {
+      const service = target[key as keyof Platform];
+      if (service === undefined) throw new Error(`no ${String(key)} service before the app has loaded`);
+      return service;
+    },
+  }) as Platform;
+}
+
 let current: Platform | null = null;
 
 export function platform(): Platform {
-  current ??= createBrowserPlatform();
+  current ??= import.meta.env.LZ_DOCUMENT_SCRIPT ? createDocumentPlatform() : createBrowserPlatform();
   return current;
 }
 
