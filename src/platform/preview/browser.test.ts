@@ -56,4 +56,29 @@ describe('browser picture preview', () => {
     expect(onSelect).toHaveBeenCalledWith(1, 0);
     expect(document.querySelector('.lz-preview')).not.toBeNull();
   });
+
+  it('from the keyboard: holds the focus, arrows move, the menu key opens the menu, and Escape closes the menu, then the preview', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const onSelect = vi.fn();
+    await createBrowserImagePreview().previewImage({
+      urls: ['/a.png', '/b.png'],
+      current: 0,
+      longPressActions: { itemList: ['保存图片'], onSelect },
+    });
+    const root = await viewer();
+    await vi.waitFor(() => expect(root.contains(document.activeElement)).toBe(true));
+    const key = (k: string) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+    key('ArrowRight');
+    await vi.waitFor(() => expect(shown(root)).toBe('/b.png'));
+    root.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    await vi.waitFor(() => expect(document.activeElement?.textContent?.trim()).toBe('保存图片'));
+    key('Escape');
+    await vi.waitFor(() => expect(root.querySelector('.lz-preview__menu')).toBeNull());
+    expect(document.querySelector('.lz-preview')).not.toBeNull();
+    key('Escape');
+    await vi.waitFor(() => expect(document.querySelector('.lz-preview')).toBeNull());
+    expect(document.activeElement).toBe(opener);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
 });

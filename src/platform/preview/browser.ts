@@ -1,6 +1,6 @@
 // Stand-in for the phone's picture preview: a full-screen viewer drawn in the app's frame. A swipe (or the arrow
-// buttons, for a mouse) moves between pictures, a tap closes it, and a long press (or the context menu) opens the
-// caller's menu.
+// buttons, for a mouse, the arrow keys from the keyboard) moves between pictures, a tap (or Escape) closes it, and a
+// long press (or the context menu) opens the caller's menu.
 import { mountStandIn } from '../standin/mount';
 import type { ImagePreviewService } from './types';
 

@@ -64,6 +64,20 @@ describe('browser Taobao stand-in', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it('is a named dialog that takes the focus, and Escape cancels it as a tap beside it does', async () => {
+    vi.stubGlobal('fetch', vi.fn());
+    const taobao = createBrowserTaobao(createMemoryStore(), '');
+    const login = taobao.login();
+    const root = await sheet();
+    const dialog = root.querySelector<HTMLElement>('[role="dialog"]')!;
+    expect(dialog.getAttribute('aria-label')).toBe('淘宝账号登录（演示）');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect((await login).code).not.toBe(0);
+    await nextTick();
+    expect(document.querySelector('.lz-tb-sheet')).toBeNull();
+  });
+
   it('shows the address the Taobao app would open, with a new-tab link for web addresses only', async () => {
     const taobao = createBrowserTaobao(createMemoryStore(), '');
     await taobao.detailPage({ url: 'https://venue.example/a?b=1', openType: 0 });
