@@ -54,7 +54,7 @@ function inlineEntryStyles(): Plugin {
           sheets.push(`<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`);
           return '';
         });
-        return sheets.length ? rest.replace('</body>', `    ${sheets.join('')}\n  </body>`) : rest;
+        return sheets.length ? rest.replace('</body>', () => `    ${sheets.join('')}\n  </body>`) : rest;
       },
     },
   };
@@ -114,7 +114,104 @@ function inlineFirstViewScript(): Plugin {
         // are in, not once the start screen's picture has come too. The start screen then paints some 30 ms later
         // at 4x CPU (this script's bytes come first, and it runs first), but the first view's pictures come about
         // 40 ms sooner, their chain being reply, carousel picture, icons.
-        return html.replace('</head>', `  ${script}\n  </head>`);
+        return html.replace('</head>', () => `  ${script}\n  </head>`);
+      },
+    },
+  };
+}
+
+// The framework's build flags, the same for the app's modules and for the framework's own script below.
+const FRAMEWORK_FLAGS = {
+  // No page uses the options API; leaving it out keeps the first-load code small.
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+};
+const FRAMEWORK_GLOBAL = '__lzVue';
+const FRAMEWORK_MODULE = '\0lz-framework';
+const FRAMEWORK_SCRIPT_ENTRY = '\0lz-framework-script';
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The framework comes inside the document, as a classic script at the end of its body, rather than inside the
+ * start-up script. The start-up script is asked once the document's first bytes are in and answers a round trip
+ * later; until then the link has nothing else to carry. The framework, the larger part of what the first frame
+ * runs, now travels in that time, and the start-up script is that much smaller. Every `vue` import of the build
+ * reads the framework from that script's global, so the app's modules and every later chunk share one framework;
+ * the script holds exactly the framework's exports the build uses. It starts with the compile hint: an inline
+ * script is compiled on the main thread, which has nothing else to do then, waiting for the start-up script.
+ * Tests and the dev server import the framework as it comes. Every document of the build gets the script.
+ */
+function frameworkInDocument(): Plugin {
+  let config: ResolvedConfig;
+  let exportNames: string[] = [];
+  let script: Promise<string> | undefined;
+  const buildScript = async (used: readonly string[]): Promise<string> => {
+    const entry = `export { ${used.join(', ')} } from 'vue';\n`;
+    const result = await build({
+      configFile: false,
+      root: config.root,
+      mode: config.mode,
+      logLevel: 'warn',
+      plugins: [
+        {
+          name: 'lz-framework-script-entry',
+          resolveId: (id) => (id === FRAMEWORK_SCRIPT_ENTRY ? id : null),
+          load: (id) => (id === FRAMEWORK_SCRIPT_ENTRY ? entry : null),
+        },
+      ],
+      define: { ...FRAMEWORK_FLAGS, 'process.env.NODE_ENV': JSON.stringify('production') },
+      build: {
+        write: false,
+        target: 'es2020',
+        minify: true,
+        modulePreload: false,
+        rollupOptions: { input: FRAMEWORK_SCRIPT_ENTRY, preserveEntrySignatures: 'strict', output: { format: 'iife', name: FRAMEWORK_GLOBAL, codeSplitting: false } },
+      },
+    });
+    const outputs = Array.isArray(result) ? result : [result];
+    const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
+    if (!chunk || chunk.type !== 'chunk') throw new Error('the framework script did not build');
+    return `<script>${COMPILE_HINT}${chunk.code.trim().replace(/<\/script/gi, '<\\/script')}</script>`;
+  };
+  return {
+    name: 'lz-framework-in-document',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async buildStart() {
+      script = undefined;
+      exportNames = Object.keys(await import('vue')).filter((name) => name !== 'default' && IDENTIFIER.test(name));
+    },
+    resolveId(id) {
+      return id === 'vue' ? FRAMEWORK_MODULE : null;
+    },
+    load(id) {
+      if (id !== FRAMEWORK_MODULE) return null;
+      // The bundler keeps only the names some module uses.
+      return [
+        `const framework = globalThis.${FRAMEWORK_GLOBAL};`,
+        `if (!framework) throw new Error('the framework script has not run');`,
+        `export const { ${exportNames.join(', ')} } = framework;`,
+        '',
+      ].join('\n');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        if (!script) {
+          const used = new Set<string>();
+          for (const chunk of Object.values(ctx.bundle)) {
+            if (chunk.type !== 'chunk') continue;
+            for (const name of chunk.modules[FRAMEWORK_MODULE]?.renderedExports ?? []) used.add(name);
+          }
+          script = buildScript([...used].sort());
+        }
+        const tag = await script;
+        return html.replace('</body>', () => `  ${tag}\n  </body>`);
       },
     },
   };
@@ -262,6 +359,7 @@ function precompress(): Plugin {
 
 export default defineConfig({
   plugins: [
+    frameworkInDocument(),
     vue(),
     ownFontsOnly(),
     compileHint(),
@@ -310,12 +408,7 @@ export default defineConfig({
     }),
     precompress(),
   ],
-  // No page uses the options API; leaving it out keeps the first-load bundle small.
-  define: {
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
+  define: FRAMEWORK_FLAGS,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -129,6 +129,20 @@ describe('start', () => {
     // road's pictures).
     expect(own).not.toMatch(/login-header|OSSAccessKeyId|accessKeyId/);
   });
+
+  it('carries the framework once, in a script of its body that the start-up script reads', async () => {
+    const html = await (await fetch(`${baseUrl}/`)).text();
+    const body = html.slice(html.indexOf('<body'));
+    const framework = [...body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '').find((s) => s.includes('__lzVue'));
+    expect(framework).toBeDefined();
+    // Compiled as a whole as it comes in, and it holds the reactivity core (a marker its refs carry).
+    expect(framework!.slice(0, framework!.indexOf('\n'))).toBe('//# allFunctionsCalledOnLoad');
+    expect(framework).toContain('__v_isRef');
+    const src = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+    const startUp = await (await fetch(new URL(src!, baseUrl))).text();
+    expect(startUp).toContain('globalThis.__lzVue');
+    expect(startUp).not.toContain('__v_isRef');
+  });
 });
 
 describe('tab bar', () => {

@@ -1,5 +1,5 @@
-// The app over HTTP/2: the demo backend with a throwaway certificate, the home tab's first view drawn, nothing
-// refused, and its pictures asked the carousel's first ahead of the icons.
+// The app over HTTP/2: the demo backend with a throwaway certificate, the home tab's first view drawn (the framework
+// from the document's own script), nothing refused, and each of its pictures fetched once.
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
@@ -24,7 +24,7 @@ afterAll(async () => {
 });
 
 describe.skipIf(!made)('over HTTP/2', () => {
-  it('draws the home tab’s first view, with its carousel picture asked before, and the icons after it has come', async () => {
+  it('draws the home tab’s first view, each of its pictures fetched once (the document’s script asks, the app draws)', async () => {
     const context = await newPhoneContext(browser!, server!.url, { trustAnyCertificate: true });
     try {
       const page = await context.newPage();
@@ -46,8 +46,9 @@ describe.skipIf(!made)('over HTTP/2', () => {
       const icons = timings.pictures.filter((p) => /\/icon-\d+\.webp$/.test(p.name));
       expect(carousel).toBeDefined();
       expect(icons.length).toBeGreaterThanOrEqual(10);
-      // Each icon is asked once the carousel's picture is in (a millisecond for the timings' rounding).
-      for (const icon of icons) expect(icon.start).toBeGreaterThanOrEqual(carousel!.end - 1);
+      // The app draws the pictures the document's script asked for: none goes out a second time.
+      const names = timings.pictures.map((p) => p.name);
+      expect(new Set(names).size).toBe(names.length);
       await expect.poll(() => page.locator('.lz-page[data-path="pages/index/index"] img[alt]').count()).toBeGreaterThan(10);
       expect(errors.filter((e) => /Content Security Policy|Refused/.test(e) && !e.includes('font'))).toEqual([]);
     } finally {

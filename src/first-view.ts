@@ -1,6 +1,6 @@
 // The document's own script, put into index.html's head at build time (a classic script, built apart from the
 // app): as the document comes in, it sends the home tab's first-view requests, and asks for that view's pictures as
-// their addresses come in, the carousel's first picture ahead of the icons (services/home-zones,
+// their addresses come in, the carousel's first picture at a high priority (services/home-zones,
 // askFirstViewPictures). The tab takes the replies over when it first shows; the pictures are then in the
 // browser's cache, or on their way, when it draws them.
 import { askFirstViewPictures, requestZonesEarly } from '@/services/home-zones';
@@ -20,11 +20,5 @@ function askPicture(src: string, first: boolean): Promise<void> {
   return settled;
 }
 
-/** Whether this document came over a connection that carries many requests at once (HTTP/2 or later). */
-function multiplexed(): boolean {
-  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-  return !/^http\/1/.test(navigation?.nextHopProtocol ?? '');
-}
-
 // As main.ts: the app runs only as the top document.
-if (window.top === window.self) askFirstViewPictures(requestZonesEarly(), askPicture, multiplexed());
+if (window.top === window.self) askFirstViewPictures(requestZonesEarly(), askPicture);

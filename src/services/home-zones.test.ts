@@ -96,7 +96,7 @@ describe('the first view’s pictures', () => {
     expect(await Promise.all(firstViewPictures(requests))).toEqual([[], [], [], []]);
   });
 
-  it('on a multiplexed connection are asked the banners and tiles and the carousel’s first picture as their replies come, and the icons once the carousel’s has come', async () => {
+  it('are asked zone by zone as each reply comes, the carousel’s first picture with the first flag, none waiting on another zone', async () => {
     let carouselReply!: (reply: AreaReply) => void;
     const requests: ZoneRequests = {
       broadcast: Promise.resolve(null),
@@ -106,68 +106,31 @@ describe('the first view’s pictures', () => {
       timedTiles: area([item('/t1.svg', Date.now() + 60_000)]),
     };
     const asked: string[] = [];
-    let carouselLoaded!: () => void;
-    askFirstViewPictures(
-      requests,
-      (src, first) => {
-        asked.push(first ? `${src} (first)` : src);
-        return first ? new Promise<void>((resolve) => (carouselLoaded = resolve)) : Promise.resolve();
-      },
-      true,
-    );
+    // Pictures that never load: nothing may wait on one.
+    askFirstViewPictures(requests, (src, first) => {
+      asked.push(first ? `${src} (first)` : src);
+      return new Promise<void>(() => undefined);
+    });
     await flush();
-    // The other replies are in: the banners and tiles go, the icons wait behind the carousel.
-    expect(asked).toEqual(['/f1.svg', '/t1.svg']);
+    expect(asked).toEqual(['/i1.svg', '/i2.svg', '/f1.svg', '/t1.svg']);
     carouselReply({ code: 200, items: [item('/c1.svg'), item('/c2.svg')] } as AreaReply);
     await flush();
-    expect(asked.slice(2)).toEqual(['/c1.svg (first)']);
-    carouselLoaded();
-    await flush();
-    expect(asked.slice(3)).toEqual(['/i1.svg', '/i2.svg']);
+    expect(asked.slice(4)).toEqual(['/c1.svg (first)']);
   });
 
   it.each([
     ['no carousel reply', () => Promise.reject(new Error('network')), ['/i1.svg']],
     ['an empty carousel', () => area([]), ['/i1.svg']],
     ['a carousel picture that fails', () => area([item('/c1.svg')]), ['/c1.svg', '/i1.svg']],
-  ])('ask the rest without waiting on %s', async (_, carousel, expected) => {
+  ])('ask the rest, and raise nothing, on %s', async (_, carousel, expected) => {
     const requests: ZoneRequests = { broadcast: Promise.resolve(null), carousel: carousel(), icons: area([item('/i1.svg')]), freeBanners: area(null), timedTiles: area(null) };
     requests.carousel.catch(() => undefined);
     const asked: string[] = [];
-    askFirstViewPictures(
-      requests,
-      (src, first) => {
-        asked.push(src);
-        return first ? Promise.reject(new Error('refused')) : Promise.resolve();
-      },
-      true,
-    );
+    askFirstViewPictures(requests, (src, first) => {
+      asked.push(src);
+      return first ? Promise.reject(new Error('refused')) : Promise.resolve();
+    });
     await flush();
-    expect(asked).toEqual(expected);
-  });
-
-  it('over HTTP/1.1 are asked zone by zone as each reply comes, the carousel’s first with the first flag', async () => {
-    let carouselReply!: (reply: AreaReply) => void;
-    const requests: ZoneRequests = {
-      broadcast: Promise.resolve(null),
-      carousel: new Promise<AreaReply>((resolve) => (carouselReply = resolve)),
-      icons: area([item('/i1.svg')]),
-      freeBanners: area(null),
-      timedTiles: area(null),
-    };
-    const asked: string[] = [];
-    askFirstViewPictures(
-      requests,
-      (src, first) => {
-        asked.push(first ? `${src} (first)` : src);
-        return new Promise<void>(() => undefined);
-      },
-      false,
-    );
-    await flush();
-    expect(asked).toEqual(['/i1.svg']);
-    carouselReply({ code: 200, items: [item('/c1.svg')] } as AreaReply);
-    await flush();
-    expect(asked.at(-1)).toBe('/c1.svg (first)');
+    expect(asked.sort()).toEqual(expected);
   });
 });

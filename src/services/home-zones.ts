@@ -66,25 +66,23 @@ export type AskPicture = (src: string, first: boolean) => Promise<void>;
 
 /**
  * Asks for one show's first-view pictures through `ask`, each zone's as soon as its reply is in, the carousel's
- * first (`first`) among them. With `multiplexed` (HTTP/2 or later, where every response under way shares the link
- * with the app's code, which the first frame waits for) the icons wait until the carousel's picture has come (or
- * failed, or there is none): ten pictures asked beside the app's code would take the most of the link from it. The
- * banners and tiles, five small pictures, still go with their replies, so the last picture of the view does not
- * wait a whole round trip behind the carousel's. Over HTTP/1.1 the browser's few connections already queue what is
- * asked behind what is under way, and every zone goes with its reply.
+ * first picture with `first` set. No zone waits for another's pictures: the app's code comes inside the document
+ * and ahead of these replies, so what the pictures take of the link no longer holds up the first frame, and a zone
+ * held back only starts its round trip later.
  */
-export function askFirstViewPictures(requests: ZoneRequests, ask: AskPicture, multiplexed: boolean): void {
+export function askFirstViewPictures(requests: ZoneRequests, ask: AskPicture): void {
   const [carousel, icons, banners, tiles] = firstViewPictures(requests);
-  const settled = (p: Promise<void>) =>
-    p.then(
-      () => undefined,
-      () => undefined,
+  const askAll = (list: Promise<string[]>, first: boolean) =>
+    void list.then((srcs) =>
+      srcs.forEach((src) =>
+        ask(src, first).then(
+          () => undefined,
+          () => undefined,
+        ),
+      ),
     );
-  const askAll = (list: Promise<string[]>, after: Promise<void>) =>
-    void Promise.all([list, after]).then(([srcs]) => srcs.forEach((src) => void settled(ask(src, false))));
-  const carouselIn = carousel.then((srcs) => (srcs[0] === undefined ? undefined : settled(ask(srcs[0], true))));
-  askAll(icons, multiplexed ? carouselIn : Promise.resolve());
-  for (const list of [banners, tiles]) askAll(list, Promise.resolve());
+  askAll(carousel, true);
+  for (const list of [icons, banners, tiles]) askAll(list, false);
 }
 
 /** Sends the first show's zone requests ahead of the app, and leaves them for the tab (a second call sends nothing). */
