@@ -133,8 +133,12 @@ describe('start', () => {
   it('carries the framework once, in a script of its body that the start-up script reads', async () => {
     const html = await (await fetch(`${baseUrl}/`)).text();
     const body = html.slice(html.indexOf('<body'));
-    const framework = [...body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '').find((s) => s.includes('__lzVue'));
-    expect(framework).toBeDefined();
+    const frameworks = [...body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '').filter((s) => s.includes('__lzVue'));
+    expect(frameworks).toHaveLength(1);
+    const framework = frameworks[0];
+    // Its code, put in as it is, leaves the rest of the document as it was (one head, one start-up script).
+    expect(html.match(/<\/head>/g)).toHaveLength(1);
+    expect(html.match(/<script\b[^>]*\btype="module"/g)).toHaveLength(1);
     // Compiled as a whole as it comes in, and it holds the reactivity core (a marker its refs carry).
     expect(framework!.slice(0, framework!.indexOf('\n'))).toBe('//# allFunctionsCalledOnLoad');
     expect(framework).toContain('__v_isRef');
