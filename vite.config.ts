@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { build, defineConfig, type InlineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
@@ -60,6 +60,18 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/**
+ * Builds one script on its own (`options`; the build writes nothing) and gives it as a `<script>` element to
+ * put into a document, `head` on its first line.
+ */
+async function scriptElement(options: InlineConfig, what: string, head = ''): Promise<string> {
+  const result = await build({ ...options, build: { ...options.build, write: false } });
+  const outputs = Array.isArray(result) ? result : [result];
+  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`${what} did not build`);
+  return `<script>${head}${chunk.code.trim().replace(/<\/script/gi, '<\\/script')}</script>`;
+}
+
 // The script that sends the home tab's first-view requests ahead of the app (src/first-view.ts). It goes into
 // index.html itself, built on its own as one classic script: the requests then leave as the document comes in,
 // rather than a round trip and a share of the network later. The app's policy lets it run by its hash.
@@ -81,39 +93,37 @@ function inlineFirstViewScript(): Plugin {
       async handler(html, ctx) {
         // The app's own document only (a bench page built with this configuration has none of it).
         if (resolve(ctx.filename) !== APP_DOCUMENT) return html;
-        const result = await build({
-          configFile: false,
-          root: fileURLToPath(new URL('.', import.meta.url)),
-          mode: config.mode,
-          envDir: config.envDir,
-          logLevel: 'warn',
-          resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-          plugins: [
-            {
-              // Its modules' own late loads (the toast kit, the phone services' stand-ins) never run in it: they
-              // stay out of the script rather than inside it.
-              name: 'lz-first-view-no-late-loads',
-              resolveDynamicImport: () => false,
+        const script = await scriptElement(
+          {
+            configFile: false,
+            root: fileURLToPath(new URL('.', import.meta.url)),
+            mode: config.mode,
+            envDir: config.envDir,
+            logLevel: 'warn',
+            resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+            plugins: [
+              {
+                // Its modules' own late loads (the toast kit, the phone services' stand-ins) never run in it: they
+                // stay out of the script rather than inside it.
+                name: 'lz-first-view-no-late-loads',
+                resolveDynamicImport: () => false,
+              },
+            ],
+            // It sends only requests without a body, which are never signed: the client leaves its digest out.
+            define: { 'import.meta.env.LZ_DOCUMENT_SCRIPT': 'true' },
+            build: {
+              target: 'es2020',
+              minify: true,
+              lib: { entry: fileURLToPath(new URL(`./${FIRST_VIEW_ENTRY}`, import.meta.url)), formats: ['iife'], name: FIRST_VIEW_GLOBAL },
+              rollupOptions: { output: { codeSplitting: false } },
             },
-          ],
-          // It sends only requests without a body, which are never signed: the client leaves its digest out.
-          define: { 'import.meta.env.LZ_DOCUMENT_SCRIPT': 'true' },
-          build: {
-            write: false,
-            target: 'es2020',
-            minify: true,
-            lib: { entry: fileURLToPath(new URL(`./${FIRST_VIEW_ENTRY}`, import.meta.url)), formats: ['iife'], name: FIRST_VIEW_GLOBAL },
-            rollupOptions: { output: { codeSplitting: false } },
           },
-        });
-        const outputs = Array.isArray(result) ? result : [result];
-        const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
-        if (!chunk || chunk.type !== 'chunk') throw new Error('the first-view script did not build');
-        const script = `<script>${chunk.code.trim().replace(/<\/script/gi, '<\\/script')}</script>`;
+          'the first-view script',
+        );
         // In the head, after the start-up script's tag: the requests leave as soon as the document's first bytes
         // are in, not once the start screen's picture has come too. The start screen then paints some 30 ms later
         // at 4x CPU (this script's bytes come first, and it runs first), but the first view's pictures come about
-        // 40 ms sooner, their chain being reply, carousel picture, icons.
+        // 40 ms sooner, their chain being reply, then picture.
         return html.replace('</head>', () => `  ${script}\n  </head>`);
       },
     },
@@ -146,33 +156,32 @@ function frameworkInDocument(): Plugin {
   let config: ResolvedConfig;
   let exportNames: string[] = [];
   let script: Promise<string> | undefined;
-  const buildScript = async (used: readonly string[]): Promise<string> => {
+  const buildScript = (used: readonly string[]): Promise<string> => {
     const entry = `export { ${used.join(', ')} } from 'vue';\n`;
-    const result = await build({
-      configFile: false,
-      root: config.root,
-      mode: config.mode,
-      logLevel: 'warn',
-      plugins: [
-        {
-          name: 'lz-framework-script-entry',
-          resolveId: (id) => (id === FRAMEWORK_SCRIPT_ENTRY ? id : null),
-          load: (id) => (id === FRAMEWORK_SCRIPT_ENTRY ? entry : null),
+    return scriptElement(
+      {
+        configFile: false,
+        root: config.root,
+        mode: config.mode,
+        logLevel: 'warn',
+        plugins: [
+          {
+            name: 'lz-framework-script-entry',
+            resolveId: (id) => (id === FRAMEWORK_SCRIPT_ENTRY ? id : null),
+            load: (id) => (id === FRAMEWORK_SCRIPT_ENTRY ? entry : null),
+          },
+        ],
+        define: { ...FRAMEWORK_FLAGS, 'process.env.NODE_ENV': JSON.stringify('production') },
+        build: {
+          target: 'es2020',
+          minify: true,
+          modulePreload: false,
+          rollupOptions: { input: FRAMEWORK_SCRIPT_ENTRY, preserveEntrySignatures: 'strict', output: { format: 'iife', name: FRAMEWORK_GLOBAL, codeSplitting: false } },
         },
-      ],
-      define: { ...FRAMEWORK_FLAGS, 'process.env.NODE_ENV': JSON.stringify('production') },
-      build: {
-        write: false,
-        target: 'es2020',
-        minify: true,
-        modulePreload: false,
-        rollupOptions: { input: FRAMEWORK_SCRIPT_ENTRY, preserveEntrySignatures: 'strict', output: { format: 'iife', name: FRAMEWORK_GLOBAL, codeSplitting: false } },
       },
-    });
-    const outputs = Array.isArray(result) ? result : [result];
-    const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
-    if (!chunk || chunk.type !== 'chunk') throw new Error('the framework script did not build');
-    return `<script>${COMPILE_HINT}${chunk.code.trim().replace(/<\/script/gi, '<\\/script')}</script>`;
+      'the framework script',
+      COMPILE_HINT,
+    );
   };
   return {
     name: 'lz-framework-in-document',

@@ -10,7 +10,7 @@ function isMember(state: DemoState, userId: number): boolean {
 }
 
 /** A held coupon's state: 2 used, 3 past its end, else 1 (an end that is no date never passes). */
-export function couponState(c: UserCouponRecord, now: number): UserCouponState {
+function couponState(c: UserCouponRecord, now: number): UserCouponState {
   if (c.used) return 2;
   const end = Date.parse(c.endTime.replace(' ', 'T') + '+08:00');
   return Number.isFinite(end) && end <= now ? 3 : 1;

@@ -73,14 +73,7 @@ export type AskPicture = (src: string, first: boolean) => Promise<void>;
 export function askFirstViewPictures(requests: ZoneRequests, ask: AskPicture): void {
   const [carousel, icons, banners, tiles] = firstViewPictures(requests);
   const askAll = (list: Promise<string[]>, first: boolean) =>
-    void list.then((srcs) =>
-      srcs.forEach((src) =>
-        ask(src, first).then(
-          () => undefined,
-          () => undefined,
-        ),
-      ),
-    );
+    void list.then((srcs) => srcs.forEach((src) => void ask(src, first).catch(() => undefined)));
   askAll(carousel, true);
   for (const list of [icons, banners, tiles]) askAll(list, false);
 }
