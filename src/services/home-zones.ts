@@ -50,7 +50,7 @@ async function firstPictures(reply: Promise<AreaReply>, count: number, needsOk: 
 /**
  * The first view's pictures of one show's replies, zone by zone in the order the tab draws them (the carousel's
  * first picture first), each list as soon as its own reply is in. (The marquee's two pictures are the app's own and
- * come with its code.)
+ * come inside the document's style.)
  */
 export function firstViewPictures(requests: ZoneRequests): [carousel: Promise<string[]>, icons: Promise<string[]>, banners: Promise<string[]>, tiles: Promise<string[]>] {
   return [
